@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.morrowfen.app',
+  appName: 'Morrowfen',
+  webDir: 'dist',
+};
+
+export default config;
