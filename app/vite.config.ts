@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { outDir: 'dist', assetsInlineLimit: 0 },
+  build: { outDir: 'dist', assetsDir: 'static', assetsInlineLimit: 0 },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
