@@ -1,0 +1,46 @@
+import { sp } from '../utils/screen_util';
+import { Toast } from '../utils/toast';
+import { Navigator } from '../../routes/navigator';
+import { requestRewardVideo, twoHoursSeconds } from '../../pages/home/reward_video';
+import {
+  CardTitle,
+  CoinAmountBox,
+  OrangeButton,
+  RewardCard,
+} from '../../pages/home/board/reward_card';
+
+export interface CoinNotEnoughDialogProps {
+  /** Coins offered: two hours of income when the dialog was opened. */
+  coins: number;
+  /** The player's uid, sent as the video's user id. */
+  uid: string;
+  /** Rewarded videos left today. */
+  videoCount: number;
+}
+
+/** Offered when a purchase fails for lack of coins: two hours of income for a rewarded video. */
+export function CoinNotEnoughDialog({ coins, uid, videoCount }: CoinNotEnoughDialogProps) {
+  const onReward = () => requestRewardVideo('RewardVideoAD2', twoHoursSeconds, uid);
+  const watch = () => {
+    if (videoCount < 1) {
+      Toast.show('看视频次数不足，休息下，等待恢复次数！');
+      return;
+    }
+    Navigator.pop();
+    void onReward();
+  };
+  return (
+    <RewardCard
+      picture="assets/home/ui/ic_coin.png"
+      closePlacement="below"
+      onClose={() => Navigator.pop()}
+    >
+      <CardTitle>金币不足</CardTitle>
+      <CoinAmountBox amount={String(coins)} />
+      <OrangeButton onClick={watch}>看视频领取2小时收益</OrangeButton>
+      <div style={{ fontSize: sp(24), color: '#9a8f84' }}>
+        每日凌晨0点重置广告次数（剩余{videoCount}次）
+      </div>
+    </RewardCard>
+  );
+}

@@ -1,0 +1,122 @@
+import { useState, type CSSProperties } from 'react';
+import { fenToYuan } from '../utils/money';
+import { sp, w } from '../utils/screen_util';
+import { Navigator } from '../../routes/navigator';
+import { Application } from '../../routes/application';
+import { Routes } from '../../routes/routes';
+import { plainButton } from '../../pages/home/board/reward_card';
+
+/** The level-up red packet of a merge reply; `amount` is in fen. */
+export function RedPacketDialog({ amount }: { amount: number }) {
+  return <RedPacket amount={amount} />;
+}
+
+const white: CSSProperties = { color: '#fff', textAlign: 'center' };
+
+/** The packet itself: closed until its open button is tapped, then the amount in yuan. */
+export function RedPacket({ amount }: { amount: number }) {
+  const [{ isClosed, moneyText }, setState] = useState({ isClosed: true, moneyText: '' });
+  const openRed = () => setState({ isClosed: false, moneyText: fenToYuan(amount) });
+  const withdraw = () => {
+    Navigator.pop();
+    void Application.router.navigateTo(Routes.wallet);
+  };
+  return (
+    <div
+      style={{
+        width: w(630),
+        height: w(900),
+        padding: w(20),
+        boxSizing: 'border-box',
+        backgroundImage: 'url(assets/home/ui/bg_hb.png)',
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => Navigator.pop()}
+        style={{ ...plainButton, alignSelf: 'flex-start', width: w(56), height: w(56) }}
+      >
+        <img
+          src="assets/home/ui/ic_hb_guanbi.png"
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+      <div style={{ ...white, fontSize: sp(34), fontWeight: 700, marginTop: w(30) }}>Morrowfen</div>
+      <div
+        style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20), color: '#ffe9a8' }}
+      >
+        升级红包(最高5元)
+      </div>
+      {isClosed ? (
+        <>
+          <div
+            style={{
+              ...white,
+              fontSize: sp(24),
+              marginTop: w(24),
+              padding: `${w(4)} ${w(16)}`,
+              border: '1px solid #fff',
+              borderRadius: 5,
+            }}
+          >
+            可提现
+          </div>
+          <button
+            type="button"
+            aria-label="开"
+            onClick={openRed}
+            className="mf-pressable"
+            style={{ ...plainButton, marginTop: 'auto', marginBottom: w(120), width: w(208) }}
+          >
+            <img
+              src="assets/home/ui/ic_kai.png"
+              alt=""
+              style={{ width: '100%', display: 'block' }}
+            />
+          </button>
+        </>
+      ) : (
+        <>
+          <div style={{ ...white, fontSize: sp(30), marginTop: w(60) }}>恭喜您获得</div>
+          <div
+            style={{
+              ...white,
+              fontSize: sp(96),
+              fontWeight: 800,
+              marginTop: w(10),
+              color: '#ffe36e',
+            }}
+          >
+            {moneyText} 元
+          </div>
+          <div style={{ ...white, fontSize: sp(28), marginTop: w(10) }}>已放入我的钱包</div>
+          <button
+            type="button"
+            onClick={withdraw}
+            className="mf-pressable"
+            style={{
+              ...plainButton,
+              marginTop: 'auto',
+              marginBottom: w(90),
+              width: w(250),
+              height: w(60),
+              backgroundImage: 'url(assets/home/ui/btn_tixian.png)',
+              backgroundSize: '100% 100%',
+              color: '#d2301f',
+              fontSize: sp(30),
+              fontWeight: 700,
+            }}
+          >
+            立即提现
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { sp } from '../utils/screen_util';
+import { Navigator } from '../../routes/navigator';
+import {
+  CardTitle,
+  CoinAmountBox,
+  OrangeButton,
+  RewardCard,
+} from '../../pages/home/board/reward_card';
+
+export interface VideoReceiveDialogProps {
+  /** Decimal text of the coins received. */
+  amount: string;
+  /** The shell's hall loader: its reply carries the server's new coin count. */
+  loadHall: () => void;
+}
+
+/** Confirms the coins of a watched video; either button reloads the hall before closing. */
+export function VideoReceiveDialog({ amount, loadHall }: VideoReceiveDialogProps) {
+  const confirm = () => {
+    loadHall();
+    Navigator.pop();
+  };
+  return (
+    <RewardCard
+      picture="assets/home/ui/ic_xiaobaoxiang.png"
+      closePlacement="topRight"
+      onClose={confirm}
+    >
+      <CardTitle>领取成功</CardTitle>
+      <div style={{ fontSize: sp(30), color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>
+      <CoinAmountBox amount={amount} />
+      <OrangeButton onClick={confirm}>确定</OrangeButton>
+    </RewardCard>
+  );
+}

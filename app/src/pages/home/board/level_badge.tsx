@@ -1,0 +1,35 @@
+import { sp, w } from '../../../common/utils/screen_util';
+
+/** The cat's level in white on a small orange box, at the bottom-right corner of its picture. */
+export function LevelBadge({ lv }: { lv: number }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        minWidth: w(40),
+        minHeight: w(40),
+        padding: `0 ${w(6)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: w(6),
+        background: 'linear-gradient(#ffb23f, #ff7a00)',
+        boxShadow: `0 ${w(2)} ${w(4)} rgba(150, 60, 0, 0.35)`,
+        color: '#fff',
+        fontSize: sp(24),
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
+    >
+      {lv}
+    </span>
+  );
+}
+
+/** Path of the picture of a cat of level `lv`. */
+export function catPicture(lv: number): string {
+  return `assets/cats/ic_dog_level${lv}.png`;
+}

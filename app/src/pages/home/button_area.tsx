@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { GlobalUnit } from '../../global/global_unit';
+import { sp, w } from '../../common/utils/screen_util';
+import { Toast } from '../../common/utils/toast';
+import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { CoinNotEnoughDialog } from '../../common/widgets/coin_not_enough_dialog';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { Application } from '../../routes/application';
+import { Routes } from '../../routes/routes';
+import { RoomEntity, type RoomRoom } from './entity/room_entity';
+import { gameState, useGameState } from './provider/game_provider';
+import { WareHouseDialog } from './ware_house';
+import { RemoveCangku } from './remove_cangku';
+import { useDropTarget } from './board/board_drag';
+import { catPicture } from './board/level_badge';
+import { plainButton } from './board/reward_card';
+import { twoHoursSeconds } from './reward_video';
+import './board/board.css';
+
+/** A second buy tap this soon after the last accepted one is ignored. */
+export const buyGuardMs = 300;
+
+/** Levels that the warehouse never takes. */
+const unparkableLevels = new Set([138, 1038]);
+
+/** The server's envelope codes of a refused purchase. */
+const refusedWithMessage = -1;
+const notEnoughCoins = 1000;
+
+function buyDog(lv: number): void {
+  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/buydog', {
+    type: RoomEntity,
+    params: { lv, type: 1 },
+    onSuccess(data) {
+      if (data) gameState().updateItemList(data);
+    },
+    onError(code, message, fromServer) {
+      // A transport failure carries the client's own code 1000 too; only the server's 1000
+      // means the coins ran short.
+      if (!fromServer) Toast.show(message);
+      else if (code === refusedWithMessage) Toast.show(message);
+      else if (code === notEnoughCoins) openCoinDialog();
+    },
+  });
+}
+
+function openCoinDialog(): void {
+  void showCustomDialogScale({
+    barrierDismissible: false,
+    builder: () => {
+      const { persec, uid, video_count } = gameState().playerInfo;
+      return (
+        <CoinNotEnoughDialog
+          coins={(persec ?? 0) * twoHoursSeconds}
+          uid={String(uid ?? '')}
+          videoCount={video_count ?? 0}
+        />
+      );
+    },
+  });
+}
+
+function moveToStore(pos: number): void {
+  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/storewarehouse', {
+    type: RoomEntity,
+    params: { pos },
+    onSuccess(data) {
+      if (data) gameState().updateItemList(data);
+    },
+    onError(_code, message) {
+      Toast.show(message);
+    },
+  });
+}
+
+/** A cell dropped on the warehouse button: ask before parking it. */
+function parkCell(cell: RoomRoom): void {
+  const lv = cell.lv ?? 0;
+  if (unparkableLevels.has(lv)) return;
+  const index = gameState().itemList.indexOf(cell);
+  // A cat picked up before a reply replaced the board is no longer on it.
+  if (index < 0) return;
+  const pos = index + 1;
+  void showCustomDialog({
+    barrierDismissible: false,
+    builder: () => (
+      <RemoveCangku lv={lv} moveToStore={moveToStore} pos={pos} url={catPicture(lv)} />
+    ),
+  });
+}
+
+/** The bottom strip of the home tab: catalogue, buy button and warehouse. */
+export function ButtonArea() {
+  const { playerInfo } = useGameState();
+  const [weChatAvailable, setWeChatAvailable] = useState(false);
+  const lastBuyTime = useRef<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    preferences()
+      .getBool(PrefKeys.isWeiXi)
+      .then((value) => {
+        if (live && value !== null) setWeChatAvailable(value);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onBuy = () => {
+    const now = Date.now();
+    if (lastBuyTime.current !== null && now - lastBuyTime.current <= buyGuardMs) return;
+    lastBuyTime.current = now;
+    buyDog(gameState().playerInfo.cur_lv ?? 1);
+  };
+
+  const warehouseRef = useDropTarget('warehouse', parkCell);
+  const curLv = playerInfo.cur_lv ?? 1;
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: w(750),
+        height: w(110),
+        background: '#fff',
+        flex: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', left: w(40), bottom: 0, width: w(670), height: w(110) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: w(10),
+            height: w(90),
+            borderRadius: w(45),
+            background: '#ece9e4',
+            boxShadow: 'inset 0 2px 4px rgba(0, 0, 0, 0.08)',
+          }}
+        />
+        {weChatAvailable && (
+          <SideButton
+            picture="assets/home/ui/tujian.png"
+            label=" 图鉴"
+            style={{ left: 0 }}
+            onClick={() => void Application.router.navigateTo(Routes.illustration)}
+          />
+        )}
+        <SideButton
+          buttonRef={warehouseRef}
+          picture="assets/home/ui/cangku.png"
+          label=" 仓库"
+          style={{ right: 0 }}
+          onClick={() =>
+            void showCustomDialog({ barrierDismissible: false, builder: () => <WareHouseDialog /> })
+          }
+        />
+        <div className="mf-swing" style={{ position: 'absolute', left: w(180), bottom: w(10) }}>
+          <BuyButton lv={curLv} price={playerInfo.cur_dog_coin ?? 0} onClick={onBuy} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SideButton({
+  picture,
+  label,
+  style,
+  onClick,
+  buttonRef,
+}: {
+  picture: string;
+  label: string;
+  style: CSSProperties;
+  onClick: () => void;
+  buttonRef?: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      onClick={onClick}
+      className="mf-pressable"
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        bottom: w(10),
+        width: w(200),
+        height: w(90),
+        borderRadius: w(45),
+        background: 'linear-gradient(#ffffff, #f6f1ea)',
+        boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#6b4a2b',
+        fontSize: sp(30),
+        fontWeight: 700,
+        whiteSpace: 'pre',
+        ...style,
+      }}
+    >
+      <img src={picture} alt="" style={{ width: w(56), height: w(56) }} />
+      {label}
+    </button>
+  );
+}
+
+function BuyButton({
+  lv,
+  price,
+  onClick,
+}: {
+  lv: number;
+  price: number;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="购买"
+      onClick={onClick}
+      className="mf-pressable"
+      style={{
+        ...plainButton,
+        position: 'relative',
+        width: w(300),
+        height: w(90),
+        borderRadius: w(45),
+        background: 'linear-gradient(#ffbd4a, #ff7c10)',
+        boxShadow: `0 ${w(6)} 0 #e0640a, 0 ${w(10)} ${w(18)} rgba(255, 110, 0, 0.35)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: w(30),
+        boxSizing: 'border-box',
+        gap: w(8),
+        color: '#fff',
+        fontSize: sp(34),
+        fontWeight: 800,
+        textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
+      }}
+    >
+      <img
+        src={catPicture(lv)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: w(14), bottom: w(30), width: w(90), height: w(90) }}
+      />
+      <span
+        data-testid="buy-level"
+        style={{
+          position: 'absolute',
+          left: w(92),
+          bottom: w(46),
+          minWidth: w(34),
+          padding: `0 ${w(6)}`,
+          boxSizing: 'border-box',
+          borderRadius: w(17),
+          background: '#fff',
+          color: '#ff7c10',
+          fontSize: sp(22),
+          lineHeight: w(34),
+          textShadow: 'none',
+        }}
+      >
+        {lv}
+      </span>
+      <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />
+      <span data-testid="buy-price">{GlobalUnit.changeNum(String(price))}</span>
+    </button>
+  );
+}

@@ -1,0 +1,232 @@
+import { memo, useCallback, useReducer, useRef, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { DragOverlay } from '@dnd-kit/core';
+import { GlobalUnit } from '../../global/global_unit';
+import { w } from '../../common/utils/screen_util';
+import { showCustomDialog } from '../../common/widgets/custom_dialog';
+import { RedPacketDialog } from '../../common/widgets/red_packet_dialog';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { RoomEntity, type RoomRoom } from './entity/room_entity';
+import { gameState, useGameState } from './provider/game_provider';
+import { CatItem } from './cat_item';
+import { useCellDrag, useDraggedCell, useDropTarget } from './board/board_drag';
+import { useCoinTicker } from './board/coin_ticker';
+import { exchangeItem } from './board/drop_decision';
+import { useCycle, type CycleStep } from './board/use_cycle';
+import './board/board.css';
+
+/** Three rows of four: the board never scrolls, further cells are not shown. */
+const visibleCells = 12;
+
+/** The coin count grows for 200 ms, shrinks for 200 ms and rests for 1800 ms. */
+export const pulseSteps: readonly CycleStep<'grow' | 'shrink' | 'rest'>[] = [
+  { phase: 'grow', ms: 200 },
+  { phase: 'shrink', ms: 200 },
+  { phase: 'rest', ms: 1800 },
+];
+
+const pulseAnimation = {
+  grow: 'mf-coin-grow 200ms linear both',
+  shrink: 'mf-coin-shrink 200ms linear both',
+  rest: 'none',
+} as const;
+
+function moveDog(from: number, to: number): void {
+  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/movedog', {
+    type: RoomEntity,
+    params: { from, to },
+  });
+}
+
+function compositeDog(from: number, to: number): void {
+  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/compositedog', {
+    type: RoomEntity,
+    params: { from, to },
+    onSuccess(data) {
+      if (!data) return;
+      gameState().updateItemList(data);
+      const amount = data.player?.is_hong_bao;
+      if (amount !== undefined && amount !== null && amount > 0) {
+        void showCustomDialog({
+          barrierDismissible: false,
+          builder: () => <RedPacketDialog amount={amount} />,
+        });
+      }
+    },
+  });
+}
+
+/** The merge board: the coin header and three rows of four cells that take and give cats. */
+export function OperatingArea() {
+  const state = useGameState();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useCoinTicker();
+  const items = useRef<RoomRoom[]>([]);
+  items.current = state.itemList;
+  const dragged = useDraggedCell();
+
+  const onCellDrop = useCallback((payload: RoomRoom, target: RoomRoom) => {
+    const outcome = exchangeItem(items.current, payload, target);
+    if (outcome.kind === 'none') return;
+    redraw();
+    if (outcome.kind === 'move') moveDog(outcome.from, outcome.to);
+    else compositeDog(outcome.from, outcome.to);
+  }, []);
+
+  const { coin, persec } = state.playerInfo;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: w(750),
+        height: w(550),
+        background: '#fff',
+        flex: 'none',
+      }}
+    >
+      <CoinHeader coin={coin ?? 0} persec={persec ?? 0} />
+      <img
+        src="assets/home/map/bg_jiugongge.png"
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: 0, top: w(40), width: w(750), height: w(505) }}
+      />
+      <div style={grid}>
+        {items.current.slice(0, visibleCells).map((cell, index) => (
+          <BoardCell
+            key={index}
+            index={index}
+            cell={cell}
+            hidden={dragged?.id === cellId(index)}
+            onDrop={onCellDrop}
+          />
+        ))}
+      </div>
+      {createPortal(
+        <DragOverlay dropAnimation={null} zIndex={1000}>
+          {dragged ? <CatItem item={dragged.cell} /> : null}
+        </DragOverlay>,
+        document.body,
+      )}
+    </div>
+  );
+}
+
+const grid: CSSProperties = {
+  position: 'absolute',
+  inset: `${w(40)} ${w(40)} 0`,
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, 1fr)',
+  gridAutoRows: 'min-content',
+  gap: w(20),
+  alignContent: 'start',
+};
+
+function cellId(index: number): string {
+  return `cell:${index}`;
+}
+
+/** One grid position: the drop target of its cell, holding the cell's drag source. */
+const BoardCell = memo(function BoardCell({
+  index,
+  cell,
+  hidden,
+  onDrop,
+}: {
+  index: number;
+  cell: RoomRoom;
+  hidden: boolean;
+  onDrop: (payload: RoomRoom, target: RoomRoom) => void;
+}) {
+  const id = cellId(index);
+  const dropRef = useDropTarget(id, (payload) => onDrop(payload, cell));
+  const empty = (cell.lv ?? 0) === 0;
+  const drag = useCellDrag(id, cell, empty);
+  return (
+    <div
+      ref={dropRef}
+      data-testid={id}
+      data-lv={cell.lv ?? 0}
+      style={{ aspectRatio: '1', position: 'relative' }}
+    >
+      <div
+        ref={drag.setNodeRef}
+        {...drag.listeners}
+        {...drag.attributes}
+        tabIndex={-1}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          visibility: hidden ? 'hidden' : 'visible',
+          touchAction: 'none',
+          outline: 'none',
+          cursor: empty ? 'default' : 'grab',
+        }}
+      >
+        <CatItem item={cell} />
+      </div>
+    </div>
+  );
+});
+
+/** The white tab over the board's top-left corner: the coin count (pulsing) and the coin rate. */
+function CoinHeader({ coin, persec }: { coin: number; persec: number }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: '100%',
+        width: w(350),
+        height: w(100),
+        borderTopRightRadius: w(120),
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        paddingLeft: w(24),
+        boxSizing: 'border-box',
+        zIndex: 1,
+      }}
+    >
+      <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(60), height: w(60) }} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          lineHeight: 1.15,
+        }}
+      >
+        <PulsingCount text={GlobalUnit.changeNum(String(coin))} />
+        <span data-testid="coin-rate" style={{ fontSize: 16, color: '#8a7a6a' }}>
+          {GlobalUnit.changeNum(String(persec))}/秒
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function PulsingCount({ text }: { text: string }) {
+  const { phase } = useCycle(pulseSteps);
+  return (
+    <span
+      data-testid="coin-count"
+      data-pulse={phase}
+      style={{
+        display: 'inline-block',
+        fontSize: 24,
+        fontWeight: 800,
+        color: '#ff8a00',
+        transformOrigin: 'center',
+        animation: pulseAnimation[phase],
+      }}
+    >
+      {text}
+    </span>
+  );
+}
