@@ -1,3 +1,19 @@
 import { createRoot } from 'react-dom/client';
+import { createMyApp } from './app';
+import { Device } from './common/utils/device_utils';
+import { setStatusBarTransparent } from './platform/system';
+import './styles/app.css';
 
-createRoot(document.getElementById('root')!).render(<div>Morrowfen</div>);
+/** Starts the app; on Android the status bar is then made fully transparent. */
+function main(): void {
+  const root = createRoot(document.getElementById('root')!);
+  root.render(createMyApp());
+  // Leaving the app in a browser ends it in place, like a closed app.
+  window.addEventListener('morrowfen:exit', () => {
+    root.unmount();
+    document.getElementById('root')!.textContent = 'Morrowfen 已退出，刷新页面可重新打开。';
+  });
+  if (Device.isAndroid) void setStatusBarTransparent().catch(() => undefined);
+}
+
+main();

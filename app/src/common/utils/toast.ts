@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+
+/** The fade in and out of every toast. */
+export const toastFadeMs = 250;
+
+/** The toast on screen: at most one, each with its own id so that a replacement starts afresh. */
+export interface ToastState {
+  id: number;
+  message: string;
+  /** True during the fade-out after the display time. */
+  leaving: boolean;
+}
+
+let current: ToastState | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(state: ToastState | null): void {
+  current = state;
+  for (const listener of listeners) listener();
+}
+
+export class Toast {
+  /** Shows the message for the display time, replacing any toast on screen; null shows nothing. */
+  static show(message: string | null | undefined, durationMs = 2000): void {
+    if (message === null || message === undefined) return;
+    clearTimeout(timer);
+    const id = nextId++;
+    set({ id, message, leaving: false });
+    timer = setTimeout(() => {
+      set({ id, message, leaving: true });
+      timer = setTimeout(() => set(null), toastFadeMs);
+    }, durationMs);
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The toast on screen, for the toast host. */
+export function useToast(): ToastState | null {
+  return useSyncExternalStore(subscribe, () => current);
+}

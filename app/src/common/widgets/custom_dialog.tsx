@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Navigator } from '../../routes/navigator';
+
+/**
+ * Modal dialogs on the root navigator. The builder's view is centred inside the safe area; a tap
+ * beside it counts as a tap on the barrier. Each resolves with the value given to
+ * `Navigator.pop`, and the back key closes the top dialog.
+ */
+export interface DialogBuilder {
+  builder: () => ReactNode;
+}
+
+const darkBarrier = 'rgba(0, 0, 0, 0.87)';
+
+/** Fades in over a dark barrier; a tap on the barrier closes it only when allowed. */
+export function showCustomDialog<T = unknown>({
+  barrierDismissible = false,
+  builder,
+}: DialogBuilder & { barrierDismissible?: boolean }): Promise<T | undefined> {
+  return Navigator.openDialog<T>({
+    builder,
+    barrierColor: darkBarrier,
+    barrierDismissible,
+    transition: 'fade',
+  });
+}
+
+/** Scales in over a dark barrier; a tap on the barrier closes it unless the caller forbids it. */
+export function showCustomDialogScale<T = unknown>({
+  barrierDismissible = true,
+  builder,
+}: DialogBuilder & { barrierDismissible?: boolean }): Promise<T | undefined> {
+  return Navigator.openDialog<T>({
+    builder,
+    barrierColor: darkBarrier,
+    barrierDismissible,
+    transition: 'scale',
+  });
+}
+
+/** Fades in over a fully transparent barrier that a tap never closes. */
+export function showTransparentDialog<T = unknown>({
+  builder,
+}: DialogBuilder): Promise<T | undefined> {
+  return Navigator.openDialog<T>({
+    builder,
+    barrierColor: 'rgba(255, 255, 255, 0)',
+    barrierDismissible: false,
+    transition: 'fade',
+  });
+}
+
+/** The toolkit's plain dialog: fades in over a lighter barrier; a tap outside closes it. */
+export function showPlainDialog<T = unknown>({ builder }: DialogBuilder): Promise<T | undefined> {
+  return Navigator.openDialog<T>({
+    builder,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierDismissible: true,
+    transition: 'fade',
+  });
+}

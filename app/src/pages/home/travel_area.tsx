@@ -1,0 +1,211 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { Toast } from '../../common/utils/toast';
+import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { ReceiveDialog } from '../../common/widgets/receive_dialog';
+import { ShareDialog } from '../../common/widgets/share_dialog';
+import { GlobalUnit } from '../../global/global_unit';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { Application } from '../../routes/application';
+import { Routes } from '../../routes/routes';
+import { plainButton } from './board/reward_card';
+import { PriceEntity } from './entity/price_entity';
+import { RoomEntity } from './entity/room_entity';
+import { gameState } from './provider/game_provider';
+import { RecycleDialog } from './recycle';
+import { CoinClock } from './travel/coin_clock';
+import { getFont } from './travel/get_font';
+import { RecycleBin } from './travel/recycle_bin';
+import './travel/travel.css';
+
+/** Collects the timed reward and shows half an hour of the new income rate. */
+function receiveReward(): void {
+  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/receivereward', {
+    type: RoomEntity,
+    onSuccess: (data) => {
+      if (!data) return;
+      gameState().updateItemList(data);
+      const amount = (BigInt(Math.trunc(data.player?.persec ?? 0)) * 1800n).toString();
+      void showCustomDialogScale({ barrierDismissible: false, builder: () => <ReceiveDialog amount={amount} /> });
+    },
+  });
+}
+
+/** Asks the price of the cat at `pos` (sent as a number) and opens the recycle confirmation. */
+function getRecyclePrice(lv: number, pos: number): void {
+  DioUtils.instance.requestNetwork<PriceEntity>(Method.post, 'v1/game/getrecycleprice', {
+    type: PriceEntity,
+    params: { pos },
+    onSuccess: (data) => {
+      const price = GlobalUnit.changeNum(String(data?.price ?? 0));
+      void showCustomDialogScale({
+        barrierDismissible: false,
+        builder: () => <RecycleDialog price={price} lv={String(lv)} pos={String(pos)} />,
+      });
+    },
+    onError: (_code, message) => Toast.show(message),
+  });
+}
+
+const openShare = () => void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> });
+const navigate = (path: string) => () => void Application.router.navigateTo(path);
+
+/**
+ * The travel scene above the board: the coin clock and the shortcut icons over the scenery,
+ * the money and invitation promos when WeChat is available, and the recycle bin. Only the
+ * clock and the bin follow the game state; the rest (the red-packet label included) is drawn
+ * when the scene itself renders.
+ */
+export function TravelArea() {
+  const [weChatAvailable, setWeChatAvailable] = useState(false);
+
+  // Read once: a value stored later in this run is seen by the next scene only.
+  useEffect(() => {
+    let live = true;
+    preferences()
+      .getBool(PrefKeys.isWeiXi)
+      .then(
+        (value) => {
+          if (live && value !== null) setWeChatAvailable(value);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const label = getFont(gameState().playerInfo.max_lv);
+
+  return (
+    <div className="mf-travel" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <img
+        src="assets/home/map/bg_16_far.png"
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center bottom',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          paddingTop: `calc(env(safe-area-inset-top) + ${h(24)})`,
+          paddingLeft: w(24),
+        }}
+      >
+        <div style={{ width: w(300), flex: 'none' }}>{weChatAvailable && <DividendPanel />}</div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+          <CoinClock onCollect={receiveReward} />
+          <IconButton picture="assets/home/ui/paihangban.png" label="排行榜" onClick={navigate(Routes.leaderBoard)} />
+          <IconButton picture="assets/home/ui/zenyangwan.png" label="怎样玩" onClick={navigate(Routes.howToPlay)} />
+        </div>
+      </div>
+      {weChatAvailable && (
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(20),
+            width: w(130),
+            marginTop: h(24),
+            marginLeft: w(24),
+          }}
+        >
+          <IconButton picture="assets/home/ui/yqhy.png" label="邀请好友" onClick={openShare} />
+          <RedPacketIcon label={label} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', right: w(24), bottom: h(24) }}>
+        <RecycleBin onDrop={getRecyclePrice} />
+      </div>
+    </div>
+  );
+}
+
+const iconSize: CSSProperties = { width: w(110), height: w(110) };
+
+function IconButton({ picture, label, onClick }: { picture: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} className="mf-pressable" onClick={onClick} style={{ ...plainButton, ...iconSize }}>
+      <img src={picture} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+    </button>
+  );
+}
+
+/** The red packet with the level at which the next one is handed out; it has no action. */
+function RedPacketIcon({ label }: { label: string }) {
+  return (
+    <div style={{ position: 'relative', ...iconSize }}>
+      <img src="assets/home/ui/hongbao.png" alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <Tag>{label}</Tag>
+    </div>
+  );
+}
+
+function Tag({ children }: { children: ReactNode }) {
+  return (
+    <span
+      data-testid="red-packet-label"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: w(-10),
+        transform: 'translateX(-50%)',
+        padding: `${w(2)} ${w(10)}`,
+        borderRadius: w(14),
+        background: '#fff',
+        boxShadow: `0 ${w(2)} ${w(6)} rgba(0, 0, 0, 0.2)`,
+        color: '#f23c2f',
+        fontSize: sp(20),
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The dividend cat's earnings today, a fixed figure; it leads to the dividend-cat page. */
+function DividendPanel() {
+  return (
+    <button
+      type="button"
+      className="mf-pressable"
+      onClick={navigate(Routes.profit)}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${w(10)} ${w(18)} ${w(10)} ${w(26)}`,
+        borderRadius: w(40),
+        background: 'linear-gradient(#ff6b4a, #e5322b)',
+        border: `${w(3)} solid rgba(255, 255, 255, 0.85)`,
+        boxShadow: `0 ${w(4)} ${w(10)} rgba(160, 20, 0, 0.35)`,
+        color: '#fff',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: sp(22), opacity: 0.92 }}>分红猫今日收益</span>
+        <span style={{ fontSize: sp(32), fontWeight: 800, color: '#fff3b0' }}>200.02元</span>
+      </span>
+      <span aria-hidden="true" style={{ fontSize: sp(40), lineHeight: 1 }}>
+        ›
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,167 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { createElement } from 'react';
+import { appConfig } from './config';
+import { EventStream } from './event_stream';
+import { openOverlay } from './overlay_host';
+import { PrefKeys, preferences } from './preferences';
+import { RewardVideoOverlay, SplashAdOverlay } from './ad_overlays';
+
+export interface AdRegistration {
+  appId: string;
+  appName: string;
+  useTextureView: boolean;
+  allowShowNotify: boolean;
+  allowShowPageWhenScreenLock: boolean;
+  debug: boolean;
+  supportMultiProcess: boolean;
+}
+
+export interface SplashAdRequest {
+  slotId: string;
+  debug: boolean;
+}
+
+export interface RewardVideoRequest {
+  slotId: string;
+  debug: boolean;
+  supportDeepLink: boolean;
+  rewardName: string;
+  rewardAmount: number;
+  isExpress: boolean;
+  userId: string;
+  mediaExtra: string;
+  isHorizontal: boolean;
+}
+
+/** A watched video's reward; `verified` is the network's server-side check (null: unknown). */
+export interface RewardEvent {
+  type: 'reward';
+  verified: boolean | null;
+  rewardName: string;
+  rewardAmount: number;
+}
+
+export type AdEvent = RewardEvent | { type: 'close'; ad: 'splash' | 'rewardVideo' };
+
+export interface AdsApi {
+  register(options: AdRegistration): Promise<boolean>;
+  loadSplashAd(options: SplashAdRequest): Promise<boolean>;
+  loadRewardVideoAd(options: RewardVideoRequest): Promise<boolean>;
+  onEvent(listener: (event: AdEvent) => void): () => void;
+}
+
+/** The native bridge of the app's ad-network plugin. */
+interface AdPlugin {
+  register(options: AdRegistration): Promise<{ value: boolean }>;
+  loadSplashAd(options: SplashAdRequest): Promise<{ value: boolean }>;
+  loadRewardVideoAd(options: RewardVideoRequest): Promise<{ value: boolean }>;
+  addListener(event: 'event', listener: (event: AdEvent) => void): Promise<PluginListenerHandle>;
+}
+
+function phoneAds(): AdsApi {
+  const plugin = registerPlugin<AdPlugin>('AdNetwork');
+  const stream = new EventStream<AdEvent>();
+  let bridged = false;
+  return {
+    register: async (options) => (await plugin.register(options)).value,
+    loadSplashAd: async (options) => (await plugin.loadSplashAd(options)).value,
+    loadRewardVideoAd: async (options) => (await plugin.loadRewardVideoAd(options)).value,
+    onEvent(listener) {
+      if (!bridged) {
+        bridged = true;
+        void plugin.addListener('event', (event) => stream.emit(event));
+      }
+      return stream.listen(listener);
+    },
+  };
+}
+
+/** Asks the server's stand-in ad network to confirm a watched video, as the real network would. */
+async function confirmReward(request: RewardVideoRequest): Promise<boolean> {
+  try {
+    const token = (await preferences().getString(PrefKeys.accessToken)) ?? '';
+    const reply = await fetch(new URL('standin/ad/reward', appConfig.apiBaseUrl), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify({
+        user_id: request.userId,
+        reward_name: request.rewardName,
+        reward_amount: request.rewardAmount,
+        media_extra: request.mediaExtra,
+      }),
+    });
+    const envelope = (await reply.json()) as { code?: number; data?: { verified?: boolean } };
+    return envelope.code === 200 && envelope.data?.verified === true;
+  } catch {
+    return false;
+  }
+}
+
+export const splashSeconds = 3;
+export const rewardVideoSeconds = 3;
+
+/**
+ * The browser stand-in: a skippable splash screen, and a rewarded video that is a short
+ * countdown; watched to the end, the server's stand-in network confirms it and the reward event
+ * carries its verdict.
+ */
+export function browserAds(): AdsApi {
+  const stream = new EventStream<AdEvent>();
+  let videoShowing = false;
+  return {
+    register: async () => true,
+    async loadSplashAd() {
+      openOverlay((close) =>
+        createElement(SplashAdOverlay, {
+          seconds: splashSeconds,
+          onClose() {
+            close();
+            stream.emit({ type: 'close', ad: 'splash' });
+          },
+        }),
+      );
+      return true;
+    },
+    async loadRewardVideoAd(request) {
+      if (videoShowing) return false;
+      videoShowing = true;
+      openOverlay((close) =>
+        createElement(RewardVideoOverlay, {
+          seconds: rewardVideoSeconds,
+          async onEnd(watched: boolean) {
+            const verified = watched && (await confirmReward(request));
+            close();
+            videoShowing = false;
+            if (watched) {
+              stream.emit({
+                type: 'reward',
+                verified,
+                rewardName: request.rewardName,
+                rewardAmount: request.rewardAmount,
+              });
+            }
+            stream.emit({ type: 'close', ad: 'rewardVideo' });
+          },
+        }),
+      );
+      return true;
+    },
+    onEvent: (listener) => stream.listen(listener),
+  };
+}
+
+let current: AdsApi | undefined;
+
+/** The ad SDK: the native plugin on phones, the stand-in in a browser. */
+export function ads(): AdsApi {
+  current ??= Capacitor.isNativePlatform() ? phoneAds() : browserAds();
+  return current;
+}
+
+/** Swaps the ad SDK (tests). */
+export function setAds(fake: AdsApi): void {
+  current = fake;
+}
