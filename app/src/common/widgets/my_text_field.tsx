@@ -51,7 +51,7 @@ export function filterInput(text: string, keyboardType: KeyboardType): string {
 }
 
 const countdownTicks = 30;
-const primaryColor = '#f8b551';
+const primaryColor = 'var(--primary)';
 
 export interface MyTextFieldProps {
   controller: TextEditingController;
