@@ -1,13 +1,74 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { DestinationStream } from 'pino';
+import { loadSecrets } from './auth/secrets.js';
+import { Tokens } from './auth/tokens.js';
+import { Clock } from './clock.js';
 import type { Config } from './config.js';
+import { installPlumbing } from './http/plumbing.js';
+import { adRoutes } from './routes/ads.js';
+import { avatarRoutes } from './routes/avatar.js';
+import type { Deps } from './routes/deps.js';
+import { gameRoutes } from './routes/game.js';
+import { loginRoutes } from './routes/login.js';
+import { standinRoutes } from './routes/standin.js';
+import { teamRoutes } from './routes/team.js';
+import { Game } from './services/game.js';
+import { openDatabase } from './store/database.js';
+import { migrate } from './store/migrations.js';
+import { Store } from './store/store.js';
+
+/** What a test may put in place of the real clock, randomness and log output. */
+export interface Overrides {
+  clock?: Clock;
+  random?: () => number;
+  logStream?: DestinationStream;
+}
+
+const OFFICIAL_INVITER = { nickName: '官方推荐人', headimgurl: '' };
 
 /** Builds the HTTP application without binding a port, so tests can drive it with `inject`. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.logLevel === 'silent' ? false : { level: config.logLevel } });
+export async function buildApp(config: Config, overrides: Overrides = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            redact: ['req.headers.authorization'],
+            ...(overrides.logStream ? { stream: overrides.logStream } : {}),
+          },
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
 
+  const clock = overrides.clock ?? new Clock();
+  const connection = openDatabase({
+    databaseUrl: config.databaseUrl,
+    dataDir: config.dataDir,
+    poolSize: config.dbPoolSize,
+    busyTimeoutMs: config.sqliteBusyTimeoutMs,
+  });
+  const store = new Store(connection);
+  app.addHook('onClose', () => store.close());
+  await migrate(connection, clock.now());
+  const game = new Game(store, clock, overrides.random ?? Math.random);
+  await game.ensure(config.officialInviterUid, OFFICIAL_INVITER);
+  const secrets = loadSecrets(config.dataDir, config);
+  const deps: Deps = { config, game, tokens: new Tokens(secrets.tokenSecret, clock), secrets };
+
+  installPlumbing(app);
+  await app.register(cors, { origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(',') });
   app.get('/healthz', async () => ({ ok: true }));
+  await app.register(avatarRoutes);
+  await app.register(loginRoutes, deps);
+  await app.register(gameRoutes, deps);
+  await app.register(teamRoutes, deps);
+  await app.register(adRoutes, deps);
+  await app.register(standinRoutes, deps);
 
   if (existsSync(config.appDir)) {
     await app.register(fastifyStatic, { root: config.appDir, prefix: '/' });

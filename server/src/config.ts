@@ -1,22 +1,89 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+/** Every setting of the server; `loadConfig` reads them from the environment. */
 export interface Config {
   host: string;
   port: number;
   appDir: string;
   dataDir: string;
   logLevel: string;
+  production: boolean;
+  databaseUrl: string | null;
+  dbPoolSize: number;
+  sqliteBusyTimeoutMs: number;
+  /** Token signing secret; null: generated once and kept in the data folder. */
+  tokenSecret: string | null;
+  /** Shared secret of the ad network's reward callback; null: generated like the token secret. */
+  adCallbackSecret: string | null;
+  visitorCode: string;
+  officialInviterUid: number;
+  /** Base address of the share link; null: this server's own address. */
+  shareUrl: string | null;
+  /** Public address of this server for the avatar links; null: taken from each request. */
+  publicUrl: string | null;
+  wechatOAuthBase: string;
+  wechatAppId: string;
+  wechatAppSecret: string;
+  wechatTimeoutMs: number;
+  standinWeChat: boolean;
+  standinAds: boolean;
+  testClock: boolean;
+  loginRateMax: number;
+  gameRateMax: number;
+  rateWindowMs: number;
+  bodyLimitBytes: number;
+  trustProxy: boolean;
+  corsOrigin: string;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isSafeInteger(parsed) ? parsed : fallback;
+}
+
+function text(value: string | undefined): string | null {
+  return value === undefined || value === '' ? null : value;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const production = env.NODE_ENV === 'production';
   return {
     host: env.HOST ?? '127.0.0.1',
-    port: Number(env.PORT ?? 8080),
+    port: int(env.PORT, 8080),
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'data')),
     logLevel: env.LOG_LEVEL ?? 'info',
+    production,
+    databaseUrl: text(env.DATABASE_URL),
+    dbPoolSize: int(env.DB_POOL_SIZE, 10),
+    sqliteBusyTimeoutMs: int(env.SQLITE_BUSY_TIMEOUT_MS, 5000),
+    tokenSecret: text(env.TOKEN_SECRET),
+    adCallbackSecret: text(env.AD_CALLBACK_SECRET),
+    visitorCode: env.VISITOR_CODE ?? '20200806',
+    officialInviterUid: int(env.OFFICIAL_INVITER_UID, 10000000),
+    shareUrl: text(env.SHARE_URL),
+    publicUrl: text(env.PUBLIC_URL),
+    wechatOAuthBase: env.WECHAT_OAUTH_BASE ?? 'https://api.weixin.qq.com',
+    wechatAppId: env.WECHAT_APP_ID ?? '',
+    wechatAppSecret: env.WECHAT_APP_SECRET ?? '',
+    wechatTimeoutMs: int(env.WECHAT_TIMEOUT_MS, 5000),
+    // Stand-ins exist for running without the real services; production never has them.
+    standinWeChat: !production && flag(env.STANDIN_WECHAT, true),
+    standinAds: !production && flag(env.STANDIN_ADS, true),
+    testClock: !production && flag(env.TEST_CLOCK, false),
+    loginRateMax: int(env.LOGIN_RATE_MAX, 300),
+    gameRateMax: int(env.GAME_RATE_MAX, 1200),
+    rateWindowMs: int(env.RATE_WINDOW_MS, 60000),
+    bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 8192),
+    trustProxy: flag(env.TRUST_PROXY, false),
+    corsOrigin: env.CORS_ORIGIN ?? '*',
   };
 }

@@ -1,0 +1,75 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { DuplicateEntry } from '../store/store.js';
+import { NOT_FOUND, REFUSED, Refused, refusal, TOO_MANY } from './envelope.js';
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+const BAD_REQUEST_TEXT: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容不是有效的JSON',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求长度不正确',
+};
+
+function describe(errors: SchemaError[]): string {
+  const [first] = errors;
+  const name = first.instancePath.slice(1);
+  switch (first.keyword) {
+    case 'required':
+      return `缺少参数 ${String(first.params.missingProperty)}`;
+    case 'type':
+      return name === '' ? '请求参数必须是JSON对象' : `参数 ${name} 类型错误`;
+    case 'minimum':
+    case 'maximum':
+      return `参数 ${name} 超出范围`;
+    case 'minLength':
+    case 'maxLength':
+      return `参数 ${name} 长度不符`;
+    default:
+      return `参数 ${name} 格式错误`;
+  }
+}
+
+/**
+ * Body parsing, refusals and unknown paths: bad input of any kind gets a refusal envelope in
+ * HTTP 200 and never a 5xx; only faults of the server itself answer 500.
+ */
+export function installPlumbing(app: FastifyInstance): void {
+  // Requests without parameters come with an empty JSON body, or none at all.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, {});
+    else parseJson(request, body as string, done);
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined) request.body = {};
+  });
+
+  app.setErrorHandler((error: FastifyError & { validation?: SchemaError[] }, request, reply) => {
+    if (error instanceof Refused) return reply.code(200).send(refusal(error.code, error.message));
+    if (error instanceof DuplicateEntry) return reply.code(200).send(refusal(REFUSED, '重复的请求'));
+    if (error.validation) return reply.code(200).send(refusal(REFUSED, describe(error.validation)));
+    const status = error.statusCode ?? 500;
+    if (status === 429) return reply.code(200).send(refusal(TOO_MANY, '请求过于频繁，请稍后再试'));
+    if (status < 500) {
+      request.log.info({ errorCode: error.code }, 'bad request');
+      return reply.code(200).send(refusal(REFUSED, BAD_REQUEST_TEXT[error.code] ?? '请求无效'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(NOT_FOUND, '接口不存在')));
+}
+
+/** The bearer token of a request, if any. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer (\S+)$/.exec(header ?? '');
+  return match ? match[1] : null;
+}

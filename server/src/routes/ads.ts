@@ -1,0 +1,32 @@
+import type { Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { verifyReward } from '../ads/signature.js';
+import { ok, REFUSED, Refused } from '../http/envelope.js';
+import { AdCallback } from '../http/schemas.js';
+import { creditVideo } from '../services/rewards.js';
+import type { Deps } from './deps.js';
+
+export const REWARD_CALLBACK_PATH = '/v1/ad/reward_callback';
+
+/** The ad network's server-to-server confirmation of a watched rewarded video. */
+export async function adRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  app.post<{ Body: Static<typeof AdCallback> }>(
+    REWARD_CALLBACK_PATH,
+    { schema: { body: AdCallback } },
+    async (request) => {
+      const { sign, ...notice } = request.body;
+      if (!verifyReward(deps.secrets.adCallbackSecret, notice, sign)) {
+        request.log.warn({ transId: notice.trans_id }, 'reward callback with a bad signature');
+        throw new Refused(REFUSED, '签名错误');
+      }
+      await creditVideo(deps.game, {
+        uid: Number(notice.user_id),
+        name: notice.reward_name,
+        amount: notice.reward_amount,
+        transId: notice.trans_id,
+      });
+      request.log.info({ transId: notice.trans_id, uid: Number(notice.user_id) }, 'video credited');
+      return ok({ verified: true });
+    },
+  );
+}

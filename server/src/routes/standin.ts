@@ -1,0 +1,45 @@
+import type { Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { signReward } from '../ads/signature.js';
+import { ok, OK, REFUSED, Refused, type Envelope } from '../http/envelope.js';
+import { AdReward, Clock } from '../http/schemas.js';
+import { REWARD_CALLBACK_PATH } from './ads.js';
+import { requirePlayer, type Deps } from './deps.js';
+
+const off = () => new Refused(REFUSED, '该功能未启用');
+
+/**
+ * Stand-ins for running without the real services: an ad network that confirms the app's
+ * rewarded videos through the real callback, and a clock that tests can move forward.
+ */
+export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { config } = deps;
+
+  app.post<{ Body: Static<typeof Clock> }>('/standin/clock', { schema: { body: Clock } }, async (request) => {
+    if (!config.testClock) throw off();
+    deps.game.clock.advance(request.body.advance_seconds);
+    return ok({ now: deps.game.clock.now() });
+  });
+
+  await app.register(async (scope) => {
+    await requirePlayer(scope, deps);
+    scope.post<{ Body: Static<typeof AdReward> }>(
+      '/standin/ad/reward',
+      { schema: { body: AdReward } },
+      async (request) => {
+        if (!config.standinAds) throw off();
+        const { user_id, reward_name, reward_amount, media_extra } = request.body;
+        if (Number(user_id) !== request.uid) return ok({ verified: false }, '用户不符');
+        const notice = { trans_id: randomUUID(), user_id, reward_name, reward_amount, extra: media_extra };
+        const reply = await scope.inject({
+          method: 'POST',
+          url: REWARD_CALLBACK_PATH,
+          payload: { ...notice, sign: signReward(deps.secrets.adCallbackSecret, notice) },
+        });
+        const envelope = reply.json<Envelope>();
+        return ok({ verified: envelope.code === OK }, envelope.message);
+      },
+    );
+  });
+}

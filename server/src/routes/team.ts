@@ -1,0 +1,45 @@
+import type { Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope.js';
+import { cardReply, teamReply } from '../http/replies.js';
+import { BindInviter, Contact, NoParams } from '../http/schemas.js';
+import { bindInviter, inviterCard, setContact, teamFigures } from '../services/team.js';
+import { avatarFor, baseUrl, requirePlayer, type Deps } from './deps.js';
+
+/** The player's team, inviter card, contact, inviter binding and share link. */
+export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { config, game } = deps;
+  await requirePlayer(app, deps);
+  const noParams = { schema: { body: NoParams } };
+
+  app.post('/v1/user/loadteam', noParams, async (request) =>
+    ok(teamReply(await teamFigures(game, request.uid), avatarFor(config, request))),
+  );
+
+  app.post('/v1/user/shangjiinfo', noParams, async (request) =>
+    ok(cardReply(await inviterCard(game, request.uid), avatarFor(config, request))),
+  );
+
+  app.post<{ Body: Static<typeof Contact> }>(
+    '/v1/user/shejiao',
+    { schema: { body: Contact } },
+    async (request) => {
+      await setContact(game, request.uid, request.body.weixin, request.body.qq);
+      return ok();
+    },
+  );
+
+  // The app's path ends in one blank.
+  app.post<{ Body: Static<typeof BindInviter> }>(
+    '/v1/user/bindshangji ',
+    { schema: { body: BindInviter } },
+    async (request) => {
+      await bindInviter(game, request.uid, request.body.shangji);
+      return ok();
+    },
+  );
+
+  app.post('/v1/mp/share_url', noParams, async (request) =>
+    ok({ url: config.shareUrl ?? `${baseUrl(config, request)}/` }),
+  );
+}

@@ -1,0 +1,105 @@
+import type { Clock } from '../clock.js';
+import { newPlayer, type Profile } from '../game/actions.js';
+import type { Context, Outcome, PlayerState } from '../game/state.js';
+import { expired, REFUSED, Refused } from '../http/envelope.js';
+import type { Store, Tx } from '../store/store.js';
+
+export type Done<E> = Extract<Outcome<E>, { ok: true }>;
+
+const LAST_UID = 99999999;
+
+/** Runs the rules against stored players: one transaction per request, the player's row locked. */
+export class Game {
+  constructor(
+    readonly store: Store,
+    readonly clock: Clock,
+    private readonly random: () => number,
+  ) {}
+
+  context(): Context {
+    return { now: this.clock.now(), random: this.random };
+  }
+
+  /** Applies one rule to the player and stores the result; a refusal changes nothing. */
+  act<E>(uid: number, rule: (state: PlayerState, ctx: Context) => Outcome<E>): Promise<Done<E>> {
+    return this.store.run((tx) => this.apply(tx, uid, rule));
+  }
+
+  /** The same inside a transaction that is already open. */
+  async apply<E>(
+    tx: Tx,
+    uid: number,
+    rule: (state: PlayerState, ctx: Context) => Outcome<E>,
+    missing: () => Error = expired,
+  ): Promise<Done<E>> {
+    const state = await this.locked(tx, uid, missing);
+    const ctx = this.context();
+    const outcome = rule(state, ctx);
+    if (!outcome.ok) throw new Refused(outcome.code, outcome.message);
+    await tx.savePlayer(outcome.state);
+    await tx.book(uid, outcome.ledger, ctx.now);
+    return outcome as Done<E>;
+  }
+
+  /** Reads the player without changing anything. */
+  async read<T>(uid: number, fn: (tx: Tx, state: PlayerState) => Promise<T>): Promise<T> {
+    return this.store.run(async (tx) => fn(tx, await this.locked(tx, uid)));
+  }
+
+  /** The player's row, locked for the rest of the transaction. */
+  async locked(tx: Tx, uid: number, missing: () => Error = expired): Promise<PlayerState> {
+    const state = await tx.lockPlayer(uid);
+    if (!state) throw missing();
+    return state;
+  }
+
+  /** Creates a player with the next unused uid; `profile` may name it after its uid. */
+  signUp(profile: (uid: number) => Profile, firstUid: number): Promise<number> {
+    return this.store.run((tx) => this.register(tx, profile, null, firstUid));
+  }
+
+  /** The player of a WeChat user: the same one at every sign-in, with WeChat's latest profile. */
+  wechatPlayer(openid: string, profile: (uid: number) => Profile, firstUid: number): Promise<number> {
+    return this.store.run(async (tx) => {
+      const known = await tx.uidByOpenid(openid);
+      if (known === null) return this.register(tx, profile, openid, firstUid);
+      const state = await tx.lockPlayer(known);
+      if (state) {
+        const fresh = profile(known);
+        await tx.savePlayer({ ...state, nickName: fresh.nickName, headimgurl: fresh.headimgurl });
+      }
+      return known;
+    });
+  }
+
+  /** Creates the player with this uid unless it exists. */
+  ensure(uid: number, profile: Profile): Promise<void> {
+    return this.store.run(async (tx) => {
+      if (!(await tx.exists(uid))) await this.create(tx, uid, profile, null);
+    });
+  }
+
+  private async register(
+    tx: Tx,
+    profile: (uid: number) => Profile,
+    openid: string | null,
+    firstUid: number,
+  ): Promise<number> {
+    let uid = await tx.nextCounter('uid', firstUid);
+    // Taking the counter serializes sign-ups, so a WeChat user signing in twice at once is seen here.
+    const known = openid === null ? null : await tx.uidByOpenid(openid);
+    if (known !== null) return known;
+    while (await tx.exists(uid)) uid = await tx.nextCounter('uid', firstUid);
+    if (uid > LAST_UID) throw new Refused(REFUSED, '注册人数已满');
+    await this.create(tx, uid, profile(uid), openid);
+    return uid;
+  }
+
+  private async create(tx: Tx, uid: number, profile: Profile, openid: string | null): Promise<void> {
+    const now = this.clock.now();
+    const created = newPlayer(uid, profile, now);
+    if (!created.ok) throw new Refused(created.code, created.message);
+    await tx.insertPlayer(created.state, openid);
+    await tx.book(uid, created.ledger, now);
+  }
+}

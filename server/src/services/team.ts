@@ -1,0 +1,65 @@
+import { beijingDay } from '../game/beijing.js';
+import { TEAM_HEADS } from '../game/rules.js';
+import { checkBind, INVITE_CODE, stageTarget } from '../game/team.js';
+import { REFUSED, Refused } from '../http/envelope.js';
+import type { PublicPlayer } from '../store/store.js';
+import type { Game } from './game.js';
+
+/** Longest inviter chain that the cycle check walks. */
+const CHAIN_LIMIT = 10000;
+
+export interface TeamFigures {
+  friendCount: number;
+  friendHeads: string[];
+  /** Today's income in fen. */
+  directFen: number;
+  spreadFen: number;
+  targetYuan: number;
+  stageFen: number;
+  inviter: { uid: number; headimgurl: string } | null;
+}
+
+export function teamFigures(game: Game, uid: number): Promise<TeamFigures> {
+  return game.read(uid, async (tx, state) => {
+    const income = await tx.teamIncome(uid, beijingDay(game.clock.now()));
+    const inviter = state.shangji === 0 ? null : await tx.findPublic(state.shangji);
+    return {
+      friendCount: await tx.inviteeCount(uid),
+      friendHeads: await tx.inviteeAvatars(uid, TEAM_HEADS),
+      directFen: income.direct ?? 0,
+      spreadFen: income.spread ?? 0,
+      targetYuan: stageTarget(state.teamStage),
+      stageFen: state.teamStageFen,
+      inviter: inviter && { uid: inviter.uid, headimgurl: inviter.headimgurl },
+    };
+  });
+}
+
+/** The inviter's public card; a player without an inviter is refused. */
+export function inviterCard(game: Game, uid: number): Promise<PublicPlayer> {
+  return game.read(uid, async (tx, state) => {
+    const inviter = state.shangji === 0 ? null : await tx.findPublic(state.shangji);
+    if (!inviter) throw new Refused(REFUSED, '您还没有绑定邀请人');
+    return inviter;
+  });
+}
+
+export async function setContact(game: Game, uid: number, weiXin: string, qq: string): Promise<void> {
+  await game.act(uid, (state) => ({ ok: true, state: { ...state, weiXin, qq }, ledger: [] }));
+}
+
+export function bindInviter(game: Game, uid: number, code: string): Promise<void> {
+  return game.store.run(async (tx) => {
+    // One bind at a time, so that two players binding each other cannot make a cycle.
+    await tx.lockCounter('bind');
+    const state = await game.locked(tx, uid);
+    const inviterUid = INVITE_CODE.test(code) ? Number(code) : 0;
+    const known = inviterUid !== 0 && inviterUid !== uid && (await tx.exists(inviterUid));
+    const inviter = known
+      ? { uid: inviterUid, ancestors: await tx.ancestors(inviterUid, CHAIN_LIMIT) }
+      : null;
+    const refusal = checkBind(state, code, inviter, game.clock.now());
+    if (refusal) throw new Refused(refusal.code, refusal.message);
+    await tx.savePlayer({ ...state, shangji: inviterUid });
+  });
+}

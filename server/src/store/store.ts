@@ -1,0 +1,250 @@
+import { sql, type Kysely, type Selectable } from 'kysely';
+import type { Cell, LedgerEntry, PlayerState } from '../game/state.js';
+import { transaction, type Connection } from './database.js';
+import type { Database, PlayersTable } from './schema.js';
+
+/** Thrown when a ledger key was already written: the whole transaction is rolled back. */
+export class DuplicateEntry extends Error {
+  constructor(readonly key: string) {
+    super('duplicate ledger key');
+  }
+}
+
+export interface PublicPlayer {
+  uid: number;
+  nickName: string;
+  headimgurl: string;
+  maxLv: number;
+  weiXin: string;
+  qq: string;
+}
+
+export interface TeamIncomeRow {
+  uid: number;
+  fromUid: number;
+  kind: string;
+  fen: number;
+  day: number;
+  key: string;
+}
+
+/** The queries of one transaction. */
+export class Tx {
+  constructor(
+    private readonly trx: Kysely<Database>,
+    private readonly lockRows: boolean,
+  ) {}
+
+  /** Reads the player's row and locks it until the transaction ends. */
+  async lockPlayer(uid: number): Promise<PlayerState | null> {
+    let query = this.trx.selectFrom('players').selectAll().where('uid', '=', uid);
+    if (this.lockRows) query = query.forUpdate();
+    const row = await query.executeTakeFirst();
+    return row ? rowToState(row) : null;
+  }
+
+  async findPublic(uid: number): Promise<PublicPlayer | null> {
+    const row = await this.trx
+      .selectFrom('players')
+      .select(['uid', 'nick_name', 'headimgurl', 'max_lv', 'wei_xin', 'qq'])
+      .where('uid', '=', uid)
+      .executeTakeFirst();
+    if (!row) return null;
+    const { nick_name, max_lv, wei_xin, ...rest } = row;
+    return { ...rest, nickName: nick_name, maxLv: max_lv, weiXin: wei_xin };
+  }
+
+  async uidByOpenid(openid: string): Promise<number | null> {
+    const row = await this.trx
+      .selectFrom('players')
+      .select('uid')
+      .where('wechat_openid', '=', openid)
+      .executeTakeFirst();
+    return row ? Number(row.uid) : null;
+  }
+
+  async insertPlayer(state: PlayerState, openid: string | null): Promise<void> {
+    await this.trx
+      .insertInto('players')
+      .values({ ...stateToRow(state), wechat_openid: openid })
+      .execute();
+  }
+
+  async savePlayer(state: PlayerState): Promise<void> {
+    await this.trx.updateTable('players').set(stateToRow(state)).where('uid', '=', state.uid).execute();
+  }
+
+  /** Books ledger entries; a keyed entry that exists already aborts the transaction. */
+  async book(uid: number, entries: LedgerEntry[], now: number): Promise<void> {
+    for (const entry of entries) {
+      const result = await this.trx
+        .insertInto('ledger')
+        .values({ uid, key: entry.key, kind: entry.kind, coin: entry.coin, fen: entry.fen, created_at: now })
+        .onConflict((c) => c.column('key').doNothing())
+        .executeTakeFirst();
+      if (entry.key !== null && Number(result.numInsertedOrUpdatedRows ?? 0) === 0) {
+        throw new DuplicateEntry(entry.key);
+      }
+    }
+  }
+
+  async ledgerKeyExists(key: string): Promise<boolean> {
+    const row = await this.trx.selectFrom('ledger').select('id').where('key', '=', key).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async addTeamIncome(row: TeamIncomeRow, now: number): Promise<void> {
+    const result = await this.trx
+      .insertInto('team_income')
+      .values({ uid: row.uid, from_uid: row.fromUid, kind: row.kind, fen: row.fen, day: row.day, key: row.key, created_at: now })
+      .onConflict((c) => c.column('key').doNothing())
+      .executeTakeFirst();
+    if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) throw new DuplicateEntry(row.key);
+  }
+
+  /** Today's team income in fen by kind ("direct", "spread"). */
+  async teamIncome(uid: number, day: number): Promise<Record<string, number>> {
+    const rows = await this.trx
+      .selectFrom('team_income')
+      .select(['kind', sql<number>`cast(sum(fen) as bigint)`.as('fen')])
+      .where('uid', '=', uid)
+      .where('day', '=', day)
+      .groupBy('kind')
+      .execute();
+    return Object.fromEntries(rows.map((row) => [row.kind, Number(row.fen)]));
+  }
+
+  async inviteeCount(uid: number): Promise<number> {
+    const row = await this.trx
+      .selectFrom('players')
+      .select(sql<number>`cast(count(*) as bigint)`.as('n'))
+      .where('shangji', '=', uid)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  /** Avatars of the newest direct invitees. */
+  async inviteeAvatars(uid: number, limit: number): Promise<string[]> {
+    const rows = await this.trx
+      .selectFrom('players')
+      .select('headimgurl')
+      .where('shangji', '=', uid)
+      .orderBy('createtime', 'desc')
+      .orderBy('uid', 'desc')
+      .limit(limit)
+      .execute();
+    return rows.map((row) => row.headimgurl);
+  }
+
+  /** The chain of inviters above `uid`, nearest first, stopping at a repeat or at `limit`. */
+  async ancestors(uid: number, limit: number): Promise<number[]> {
+    const chain: number[] = [];
+    let current = uid;
+    while (chain.length < limit) {
+      const row = await this.trx
+        .selectFrom('players')
+        .select('shangji')
+        .where('uid', '=', current)
+        .executeTakeFirst();
+      const next = row ? Number(row.shangji) : 0;
+      if (next === 0 || chain.includes(next)) break;
+      chain.push(next);
+      current = next;
+    }
+    return chain;
+  }
+
+  async exists(uid: number): Promise<boolean> {
+    const row = await this.trx.selectFrom('players').select('uid').where('uid', '=', uid).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** Takes the next value of a named counter (created at `start`), holding its row lock. */
+  async nextCounter(name: string, start: number): Promise<number> {
+    await this.trx
+      .insertInto('counters')
+      .values({ name, value: start - 1 })
+      .onConflict((c) => c.column('name').doNothing())
+      .execute();
+    const row = await this.trx
+      .updateTable('counters')
+      .set({ value: sql`value + 1` })
+      .where('name', '=', name)
+      .returning('value')
+      .executeTakeFirstOrThrow();
+    return Number(row.value);
+  }
+
+  /** Serializes a kind of write across processes by locking a counter row. */
+  async lockCounter(name: string): Promise<void> {
+    await this.nextCounter(name, 1);
+  }
+}
+
+export class Store {
+  constructor(readonly connection: Connection) {}
+
+  run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    return transaction(this.connection, (trx) => fn(new Tx(trx, this.connection.kind === 'postgres')));
+  }
+
+  close(): Promise<void> {
+    return this.connection.db.destroy();
+  }
+}
+
+function rowToState(row: Selectable<PlayersTable>): PlayerState {
+  return {
+    uid: Number(row.uid),
+    nickName: row.nick_name,
+    headimgurl: row.headimgurl,
+    createtime: Number(row.createtime),
+    caltime: Number(row.caltime),
+    coin: Number(row.coin),
+    fen: Number(row.fen),
+    maxLv: row.max_lv,
+    videoCount: row.video_count,
+    videoDay: row.video_day,
+    rewardDue: Number(row.reward_due),
+    offlineReport: row.offline_report,
+    offlinePending: row.offline_pending,
+    mergeDays: row.merge_days,
+    lastMergeDay: row.last_merge_day,
+    weiXin: row.wei_xin,
+    qq: row.qq,
+    shangji: Number(row.shangji),
+    board: JSON.parse(row.board) as Cell[],
+    warehouse: JSON.parse(row.warehouse) as Record<string, number>,
+    buys: JSON.parse(row.buys) as Record<string, number>,
+    teamStage: row.team_stage,
+    teamStageFen: Number(row.team_stage_fen),
+  };
+}
+
+function stateToRow(state: PlayerState): Omit<PlayersTable, 'wechat_openid'> {
+  return {
+    uid: state.uid,
+    nick_name: state.nickName,
+    headimgurl: state.headimgurl,
+    createtime: state.createtime,
+    caltime: state.caltime,
+    coin: state.coin,
+    fen: state.fen,
+    max_lv: state.maxLv,
+    video_count: state.videoCount,
+    video_day: state.videoDay,
+    reward_due: state.rewardDue,
+    offline_report: state.offlineReport,
+    offline_pending: state.offlinePending,
+    merge_days: state.mergeDays,
+    last_merge_day: state.lastMergeDay,
+    wei_xin: state.weiXin,
+    qq: state.qq,
+    shangji: state.shangji,
+    board: JSON.stringify(state.board),
+    warehouse: JSON.stringify(state.warehouse),
+    buys: JSON.stringify(state.buys),
+    team_stage: state.teamStage,
+    team_stage_fen: state.teamStageFen,
+  };
+}
