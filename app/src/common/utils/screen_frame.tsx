@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { designSize } from './screen_util';
 
@@ -5,7 +6,7 @@ import { designSize } from './screen_util';
 const wideMinWidth = 600;
 
 /**
- * The app's frame. On a phone (or a narrow window) it fills the window; on a wide window it is a
+ * The app's frame. On a phone (or a narrow window) it fills the screen; on a wide window it is a
  * centred phone-shaped frame of the design's proportions. It publishes its design-pixel sizes
  * (`--dw`, `--dh`) for the screen adapter.
  */
@@ -15,7 +16,10 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
     const element = frame.current!;
     const layout = () => {
       const { innerWidth: width, innerHeight: height } = window;
-      const wide = width >= wideMinWidth && width / height > designSize.width / designSize.height;
+      const wide =
+        !Capacitor.isNativePlatform() &&
+        width >= wideMinWidth &&
+        width / height > designSize.width / designSize.height;
       const frameHeight = wide ? Math.max(height - 48, 320) : height;
       const frameWidth = wide ? (frameHeight * designSize.width) / designSize.height : width;
       element.classList.toggle('framed', wide);

@@ -16,7 +16,5 @@ export function h(n: number): string {
   return `calc(${n} * var(--dh))`;
 }
 
-/** A design text size. */
-export function sp(n: number): string {
-  return `calc(${n} * var(--dw))`;
-}
+/** A design text size: it scales with the width, like a design width. */
+export const sp: (n: number) => string = w;

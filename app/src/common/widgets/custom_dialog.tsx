@@ -3,8 +3,9 @@ import { Navigator } from '../../routes/navigator';
 
 /**
  * Modal dialogs on the root navigator. The builder's view is centred inside the safe area; a tap
- * beside it counts as a tap on the barrier. Each resolves with the value given to
- * `Navigator.pop`, and the back key closes the top dialog.
+ * beside it, or through a part of it with `pointer-events: none` (a full-screen layout wrapper),
+ * counts as a tap on the barrier. Each resolves with the value given to `Navigator.pop`, and the
+ * back key closes the top dialog.
  */
 export interface DialogBuilder {
   builder: () => ReactNode;

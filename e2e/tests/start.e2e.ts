@@ -1,0 +1,38 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  currentRoute,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  splashAd,
+  startServer,
+  storedPreference,
+  type RunningServer,
+} from '../support';
+
+describe('start-up', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('starts on "/", shows the splash ad and lets it go, and stores "isWeiXi"', async () => {
+    const { page, errors } = await newPhonePage(browser, server.url);
+    await splashAd(page).waitFor({ state: 'visible' });
+    await screenshot(page, 'start-splash');
+    await splashAd(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => storedPreference(page, 'isWeiXi')).toBe('true');
+    expect(await currentRoute(page)).toBe('/');
+    expect(await page.title()).toBe('Morrowfen');
+    await screenshot(page, 'start-login');
+    expect(errors).toEqual([]);
+  });
+});
