@@ -1,0 +1,134 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildApp } from '../../src/app.js';
+import { Clock } from '../../src/clock.js';
+import { loadConfig, type Config } from '../../src/config.js';
+import { openDatabase, type Connection } from '../../src/store/database.js';
+
+/** A fixed start: 2024-03-10 12:00:00 Beijing time. */
+export const START = Date.UTC(2024, 2, 10, 4, 0, 0);
+
+export const usePostgres = process.env.TEST_STORE === 'postgres';
+
+export interface Envelope<T = Record<string, unknown>> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  clock: Clock;
+  config: Config;
+  logs: string[];
+  /** POST with a JSON body (or a raw string) and an optional bearer token, over real HTTP. */
+  post<T = Record<string, unknown>>(
+    route: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<Envelope<T> & { status: number }>;
+  visitor(): Promise<{ token: string; uid: number }>;
+  /** A second connection to the same database, for checking what the server stored. */
+  db: Connection;
+  close(): Promise<void>;
+}
+
+export interface ServerOptions {
+  config?: Partial<Config>;
+  random?: () => number;
+}
+
+async function postgresSchema(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const base = process.env.TEST_DATABASE_URL;
+  if (!base) throw new Error('TEST_DATABASE_URL is not set');
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: base });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  await admin.end();
+  const url = new URL(base);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    url: url.toString(),
+    drop: async () => {
+      const client = new pg.Client({ connectionString: base });
+      await client.connect();
+      await client.query(`drop schema ${schema} cascade`);
+      await client.end();
+    },
+  };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-test-'));
+  const pgSchema = usePostgres ? await postgresSchema() : null;
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir,
+    appDir: path.join(dataDir, 'no-app'),
+    logLevel: 'info',
+    databaseUrl: pgSchema?.url ?? null,
+    testClock: true,
+    ...options.config,
+  };
+  const clock = new Clock(() => START);
+  const logs: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      logs.push(String(chunk));
+      done();
+    },
+  });
+  const app = await buildApp(config, { clock, random: options.random, logStream });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  const url = `http://127.0.0.1:${address.port}`;
+  const db = openDatabase({
+    databaseUrl: config.databaseUrl,
+    dataDir,
+    poolSize: 2,
+    busyTimeoutMs: 5000,
+  });
+
+  const post: TestServer['post'] = async (route, body, token) => {
+    const reply = await fetch(url + route, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, ...(JSON.parse(text) as Envelope<never>) };
+  };
+
+  return {
+    url,
+    app,
+    clock,
+    config,
+    logs,
+    post,
+    db,
+    async visitor() {
+      const reply = await post<{ token: string }>('/v1/login', { code: config.visitorCode, visitor: true });
+      const [, payload] = reply.data.token.split('.');
+      const uid = (JSON.parse(Buffer.from(payload, 'base64url').toString()) as { uid: number }).uid;
+      return { token: reply.data.token, uid };
+    },
+    async close() {
+      await db.db.destroy();
+      await app.close();
+      await pgSchema?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
