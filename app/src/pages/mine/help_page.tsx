@@ -1,4 +1,135 @@
-/** Placeholder until the page is built. */
+import { Fragment } from 'react';
+import { FluroConvertUtils } from '../../common/utils/fluro_convert_util';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { AppBarBack } from '../../common/widgets/app_bar';
+import { Application } from '../../routes/application';
+import { Routes } from '../../routes/routes';
+import { visibleHelpCategories, type HelpCategory } from './help_questions';
+import { MinePageFrame } from './mine_page_frame';
+import { useStoredWeChatFlag } from './use_stored_we_chat_flag';
+import { useTaskTitle } from './use_task_title';
+import './mine.css';
+
+const titleColor = '#333333';
+const ruleColor = '#eeeeee';
+
+/** Opens the answer page; both texts travel encoded, so the query needs no further escaping. */
+export function goHelpInfo(title: string, content: string): void {
+  const encode = FluroConvertUtils.fluroCnParamsEncode;
+  void Application.router.navigateTo(
+    `${Routes.helpInfo}?title=${encode(title)}&content=${encode(content)}`,
+  );
+}
+
+function leftClass(category: HelpCategory) {
+  return (
+    <div
+      style={{
+        width: '20%',
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(10),
+        borderRight: `1px solid ${ruleColor}`,
+      }}
+    >
+      <img src={category.icon} alt="" style={{ width: w(50), height: w(50) }} />
+      <span style={{ fontSize: sp(24), color: '#666' }}>{category.name}</span>
+    </div>
+  );
+}
+
+function listChild(index: number, total: number, title: string, content: string) {
+  return (
+    <button
+      type="button"
+      className="mine-ink"
+      onClick={() => goHelpInfo(title, content)}
+      style={{
+        gap: w(16),
+        minHeight: h(96),
+        padding: `0 ${w(24)}`,
+        borderBottom: index < total ? `1px solid ${ruleColor}` : undefined,
+      }}
+    >
+      <span
+        style={{
+          width: w(12),
+          height: w(12),
+          flex: 'none',
+          borderRadius: '50%',
+          background: '#f8b551',
+        }}
+      />
+      <span className="mine-one-line" style={{ flex: 1, fontSize: sp(28), color: titleColor }}>
+        {title}
+      </span>
+    </button>
+  );
+}
+
+function buildList(category: HelpCategory) {
+  const total = category.questions.length;
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {category.questions.map((q, i) => (
+        <Fragment key={q.title}>{listChild(i + 1, total, q.title, q.content)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Route "/help": the questions by category and a contact bar. Income and withdrawal questions
+ * show only when the stored flag says WeChat is available.
+ */
 export function HelpPage() {
-  return <div className="page-placeholder" />;
+  useTaskTitle('帮助中心');
+  const weChatAvailable = useStoredWeChatFlag();
+
+  const contactBar = (
+    <button
+      type="button"
+      className="mine-ink"
+      onClick={() => void Application.router.navigateTo(Routes.kefu)}
+      style={{
+        justifyContent: 'center',
+        gap: w(12),
+        flex: 'none',
+        height: h(100),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'content-box',
+        backgroundColor: '#fff',
+        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
+      }}
+    >
+      <img
+        src="assets/mine/vuk_human_service_dark.png"
+        alt=""
+        style={{ width: w(44), height: w(44) }}
+      />
+      <span style={{ fontSize: sp(30), color: titleColor }}>联系客服</span>
+    </button>
+  );
+
+  return (
+    <MinePageFrame
+      appBar={<AppBarBack title="帮助中心" color={titleColor} />}
+      background="#f5f5f5"
+      footer={contactBar}
+    >
+      {visibleHelpCategories(weChatAvailable).map((category) => (
+        <section
+          key={category.id}
+          aria-label={category.name}
+          style={{ display: 'flex', background: '#fff', borderBottom: `1px solid ${ruleColor}` }}
+        >
+          {leftClass(category)}
+          {buildList(category)}
+        </section>
+      ))}
+    </MinePageFrame>
+  );
 }

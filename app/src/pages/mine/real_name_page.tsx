@@ -1,4 +1,4 @@
-/** Placeholder until the page is built. */
+/** Route "/realname": real-name verification is not built yet; the page is empty. */
 export function RealNamePage() {
-  return <div className="page-placeholder" />;
+  return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
 }

@@ -1,0 +1,53 @@
+import { sp, w } from '../../common/utils/screen_util';
+import './mine.css';
+
+/**
+ * The wallet's real-name prompt. Real-name verification does not exist yet, so neither button
+ * does anything: only a tap outside or the back key closes the prompt.
+ */
+export function RealNamePrompt() {
+  const button = {
+    flex: 1,
+    height: w(72),
+    borderRadius: w(36),
+    fontSize: sp(28),
+  } as const;
+  return (
+    <div
+      role="alertdialog"
+      aria-label="实名认证"
+      style={{
+        width: w(580),
+        padding: `${w(44)} ${w(40)} ${w(40)}`,
+        borderRadius: w(20),
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(30),
+        boxShadow: '0 8px 32px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <span style={{ fontSize: sp(34), fontWeight: 'bold', color: '#333' }}>实名认证</span>
+      <span style={{ fontSize: sp(28), color: '#666', textAlign: 'center', lineHeight: 1.6 }}>
+        您暂未进行实名认证，是否确认前往实名认证？
+      </span>
+      <div style={{ display: 'flex', gap: w(30), alignSelf: 'stretch', marginTop: w(10) }}>
+        <button
+          type="button"
+          className="mine-button"
+          style={{ ...button, color: '#999', background: '#fff', border: '1px solid #ddd' }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="mine-button"
+          style={{ ...button, color: '#fff', background: '#ff9800' }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { SharedPreferencesUtils } from '../../../common/utils/shared_preferences_utils';
+import { Toast } from '../../../common/utils/toast';
+import { PrefKeys, preferences } from '../../../platform/preferences';
+import { Application } from '../../../routes/application';
+import { Routes } from '../../../routes/routes';
+
+/**
+ * Signs the player out on this phone: the stored token becomes empty, then the one in memory,
+ * and the sign-in page opens in place of every route. Nothing goes to the server, and the game
+ * state stays until the next hall reply.
+ *
+ * When the store refuses the write the player stays signed in where they are: the sign-in page
+ * would read the old token back and reopen the shell.
+ */
+export async function logOut(): Promise<void> {
+  try {
+    await preferences().setString(PrefKeys.accessToken, '');
+  } catch {
+    Toast.show('退出登录失败，请重试');
+    return;
+  }
+  SharedPreferencesUtils.token = '';
+  void Application.router.navigateTo(Routes.login, { clearStack: true });
+}

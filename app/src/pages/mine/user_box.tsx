@@ -1,0 +1,209 @@
+import { fenToYuan } from '../../common/utils/money';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { Application } from '../../routes/application';
+import { Routes } from '../../routes/routes';
+import type { RoomPlayer } from '../home/entity/room_entity';
+import { Avatar } from './avatar';
+import { bideFraction, bideText } from './bide';
+import './mine.css';
+
+const orange = '#f8b551';
+const headerGradient = 'linear-gradient(160deg, #f8b551, #f4a460)';
+
+function decimal(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+interface MenuRow {
+  text: string;
+  icon: string;
+  value?: { text: string; color: string };
+  path: string;
+}
+
+/** The menu of the profile tab; the wallet row only when WeChat is available. */
+function menuRows(playerInfo: RoomPlayer, weChatAvailable: boolean): MenuRow[] {
+  const wallet: MenuRow = {
+    text: '我的钱包',
+    icon: 'assets/mine/qianbao.png',
+    value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: '#e53935' },
+    path: Routes.wallet,
+  };
+  return [
+    { text: '消息中心', icon: 'assets/mine/xiaoxi.png', path: Routes.notice },
+    ...(weChatAvailable ? [wallet] : []),
+    {
+      text: '我的邀请码',
+      icon: 'assets/mine/yaoqing.png',
+      value: { text: decimal(playerInfo.uid), color: '#000' },
+      path: Routes.invitationCode,
+    },
+    { text: '帮助中心', icon: 'assets/mine/bangzhu.png', path: Routes.help },
+    { text: '官方客服', icon: 'assets/mine/kefu.png', path: Routes.kefu },
+  ];
+}
+
+function open(path: string): void {
+  void Application.router.navigateTo(path);
+}
+
+function Arrow() {
+  return (
+    <img src="assets/mine/back.png" alt="" style={{ width: w(28), height: w(28), flex: 'none' }} />
+  );
+}
+
+function DividendCard({
+  bide,
+  weChatAvailable,
+}: {
+  bide: number | undefined;
+  weChatAvailable: boolean;
+}) {
+  const [title, subtitle] = weChatAvailable
+    ? ['每天努力必得分红猫', `我的分红猫: ${bideText(bide)}%`]
+    : ['记得每天都来哦～', '我们的努力'];
+  return (
+    <button
+      type="button"
+      className="mine-ink"
+      data-testid="dividend-card"
+      style={{
+        gap: w(24),
+        padding: `${w(28)} ${w(30)}`,
+        borderRadius: w(20),
+        backgroundColor: '#fff',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <img
+        src="assets/mine/caishen_cat.png"
+        alt=""
+        style={{ width: w(110), height: w(110), flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
+        <span style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333' }}>{title}</span>
+        <span style={{ fontSize: sp(24), color: '#999' }}>{subtitle}</span>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(bideFraction(bide) * 100)}
+          style={{
+            height: w(16),
+            borderRadius: w(8),
+            background: '#eee',
+            overflow: 'hidden',
+            marginTop: w(6),
+          }}
+        >
+          <div
+            data-testid="dividend-bar"
+            style={{
+              width: `${bideFraction(bide) * 100}%`,
+              height: '100%',
+              borderRadius: w(8),
+              background: `linear-gradient(90deg, #ffc46b, ${orange})`,
+            }}
+          />
+        </div>
+      </div>
+      {weChatAvailable && <Arrow />}
+    </button>
+  );
+}
+
+/** The profile tab's content: header with the player, the dividend-cat card and the menu. */
+export function UserBox({
+  playerInfo,
+  weChatAvailable,
+}: {
+  playerInfo: RoomPlayer;
+  weChatAvailable: boolean;
+}) {
+  return (
+    <div style={{ background: '#fff', minHeight: '100%' }}>
+      <header
+        style={{
+          position: 'relative',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: w(30),
+          background: `${headerGradient} top / 100% ${w(380)} no-repeat`,
+        }}
+      >
+        <button
+          type="button"
+          className="mine-button"
+          aria-label="设置"
+          onClick={() => open(Routes.setting)}
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top) + ${w(24)})`,
+            right: w(24),
+            padding: w(8),
+            background: 'none',
+            display: 'flex',
+          }}
+        >
+          <img src="assets/mine/setting.png" alt="" style={{ width: w(44), height: w(44) }} />
+        </button>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: w(10),
+            padding: `${h(70)} 0 ${w(36)}`,
+          }}
+        >
+          <Avatar
+            url={playerInfo.headimgurl}
+            size={w(140)}
+            style={{ border: `${w(5)} solid rgba(255, 255, 255, 0.85)` }}
+          />
+          <span
+            className="mine-one-line"
+            style={{ maxWidth: '80%', fontSize: sp(34), fontWeight: 600, color: '#000' }}
+          >
+            {playerInfo.nick_name ?? ''}
+          </span>
+          <span style={{ fontSize: sp(26), color: '#000' }}>ID:{decimal(playerInfo.uid)}</span>
+        </div>
+        <div style={{ padding: `0 ${w(30)}` }}>
+          <DividendCard bide={playerInfo.bide} weChatAvailable={weChatAvailable} />
+        </div>
+      </header>
+      <nav style={{ borderTop: '0.5px solid #eee' }}>
+        {menuRows(playerInfo, weChatAvailable).map((row) => (
+          <button
+            type="button"
+            key={row.text}
+            className="mine-ink"
+            onClick={() => open(row.path)}
+            style={{
+              gap: w(20),
+              minHeight: h(104),
+              padding: `0 ${w(30)}`,
+              borderBottom: '0.5px solid #e5e5e5',
+            }}
+          >
+            <img src={row.icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />
+            <span style={{ fontSize: sp(30), color: '#333' }}>{row.text}</span>
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'right',
+                fontSize: sp(30),
+                fontWeight: 'bold',
+                color: row.value?.color,
+              }}
+            >
+              {row.value?.text}
+            </span>
+            <Arrow />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
