@@ -17,12 +17,12 @@ function fakes(fail: Partial<Record<Step, 'throw' | false>>, installed = [true, 
   setWeChat({
     register: () => answer('register', fail.register !== false),
     isInstalled: () => answer('installed', installed[query++]),
-  } as WeChatApi);
+  } as unknown as WeChatApi);
   setSystem({ requestPermissions: () => answer('permissions', {}) } as unknown as SystemApi);
   setAds({
     register: () => answer('adRegister', fail.adRegister !== false),
     loadSplashAd: () => answer('splash', true),
-  } as AdsApi);
+  } as unknown as AdsApi);
   return calls;
 }
 
@@ -113,7 +113,7 @@ describe('start-up chains', () => {
     setPreferencesStore(store);
     const calls = fakes(fail);
     await expect(runChains()).resolves.toEqual(expectedLog);
-    expect(calls.toSorted()).toEqual(expectedCalls.toSorted());
+    expect([...calls].sort()).toEqual([...expectedCalls].sort());
     expect(await store.getBool(PrefKeys.isWeiXi)).toBe(stored);
   });
 });

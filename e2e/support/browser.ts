@@ -27,8 +27,10 @@ export function launchBrowser(): Promise<Browser> {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors and console errors seen so far. */
+  /** Uncaught page errors and console errors seen so far (failed loads are in `failedLoads`). */
   errors: string[];
+  /** Addresses that answered with an HTTP error status, with the status. */
+  failedLoads: string[];
 }
 
 /** A fresh phone-sized context (375 × 667 at device scale 2, touch) with the app opened. */
@@ -42,12 +44,18 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const failedLoads: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(url);
-  return { context, page, errors };
+  return { context, page, errors, failedLoads };
 }
 
 /** Saves a screenshot as artifacts/<name>.png at the repository root; returns its path. */

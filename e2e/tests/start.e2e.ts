@@ -4,7 +4,9 @@ import {
   currentRoute,
   launchBrowser,
   newPhonePage,
+  pressBack,
   screenshot,
+  skipSplash,
   splashAd,
   startServer,
   storedPreference,
@@ -33,6 +35,16 @@ describe('start-up', () => {
     expect(await currentRoute(page)).toBe('/');
     expect(await page.title()).toBe('Morrowfen');
     await screenshot(page, 'start-login');
+    expect(errors).toEqual([]);
+  });
+
+  it('turns Escape and the browser back button into the back key: hint first, then the app ends', async () => {
+    const { page, errors } = await newPhonePage(browser, server.url);
+    await skipSplash(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('status').filter({ hasText: '再次点击退出应用' }).waitFor();
+    await pressBack(page);
+    await page.getByText('Morrowfen 已退出').waitFor();
     expect(errors).toEqual([]);
   });
 });

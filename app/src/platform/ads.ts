@@ -1,7 +1,8 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
 import { appConfig } from './config';
 import { EventStream } from './event_stream';
+import { serviceSlot } from './service_slot';
 import { openOverlay } from './overlay_host';
 import { PrefKeys, preferences } from './preferences';
 import { RewardVideoOverlay, SplashAdOverlay } from './ad_overlays';
@@ -153,15 +154,10 @@ export function browserAds(): AdsApi {
   };
 }
 
-let current: AdsApi | undefined;
+const slot = serviceSlot<AdsApi>(phoneAds, browserAds);
 
 /** The ad SDK: the native plugin on phones, the stand-in in a browser. */
-export function ads(): AdsApi {
-  current ??= Capacitor.isNativePlatform() ? phoneAds() : browserAds();
-  return current;
-}
+export const ads = slot.get;
 
 /** Swaps the ad SDK (tests). */
-export function setAds(fake: AdsApi): void {
-  current = fake;
-}
+export const setAds = slot.set;

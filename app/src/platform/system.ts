@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { serviceSlot } from './service_slot';
 
 export type PermissionName = 'location' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
@@ -99,16 +100,17 @@ async function geolocationState(): Promise<PermissionStatus> {
   }
 }
 
-let current: SystemApi = Capacitor.isNativePlatform() ? phoneSystem : browserSystem;
+const slot = serviceSlot<SystemApi>(
+  () => phoneSystem,
+  () => browserSystem,
+);
 
 /** Swaps the system services (tests). */
-export function setSystem(system: SystemApi): void {
-  current = system;
-}
+export const setSystem = slot.set;
 
-export const exitApp = () => current.exitApp();
-export const setStatusBarTransparent = () => current.setStatusBarTransparent();
-export const lockPortrait = () => current.lockPortrait();
+export const exitApp = () => slot.get().exitApp();
+export const setStatusBarTransparent = () => slot.get().setStatusBarTransparent();
+export const lockPortrait = () => slot.get().lockPortrait();
 export const requestPermissions = (permissions: readonly PermissionName[]) =>
-  current.requestPermissions(permissions);
-export const onBackKey = (listener: () => void) => current.onBackKey(listener);
+  slot.get().requestPermissions(permissions);
+export const onBackKey = (listener: () => void) => slot.get().onBackKey(listener);

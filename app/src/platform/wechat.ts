@@ -1,7 +1,8 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
 import { appConfig } from './config';
 import { EventStream } from './event_stream';
+import { serviceSlot } from './service_slot';
 import { openOverlay } from './overlay_host';
 import { WeChatAuthSheet, WeChatShareSheet } from './wechat_sheets';
 
@@ -156,15 +157,10 @@ export function browserWeChat(installed = appConfig.wechatInstalled): WeChatApi 
   };
 }
 
-let current: WeChatApi | undefined;
+const slot = serviceSlot<WeChatApi>(phoneWeChat, () => browserWeChat());
 
 /** The WeChat SDK: the native plugin on phones, the stand-in in a browser. */
-export function wechat(): WeChatApi {
-  current ??= Capacitor.isNativePlatform() ? phoneWeChat() : browserWeChat();
-  return current;
-}
+export const wechat = slot.get;
 
 /** Swaps the WeChat SDK (tests). */
-export function setWeChat(fake: WeChatApi): void {
-  current = fake;
-}
+export const setWeChat = slot.set;

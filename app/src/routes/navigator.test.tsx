@@ -6,18 +6,11 @@ import {
   showPlainDialog,
   showTransparentDialog,
 } from '../common/widgets/custom_dialog';
-import { setSystem, type SystemApi } from '../platform/system';
+import { fakeExitWithTimers } from '../test/fake_exit';
 import { renderApp } from '../test/render_app';
 import { Navigator, useBackHandler, useIsTopRoute } from './navigator';
 
-const exitApp = vi.fn(async () => {});
-setSystem({ exitApp } as unknown as SystemApi);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  exitApp.mockClear();
-});
-afterEach(() => vi.useRealTimers());
+const exitApp = fakeExitWithTimers();
 
 function settle(ms = 1000) {
   act(() => vi.advanceTimersByTime(ms));

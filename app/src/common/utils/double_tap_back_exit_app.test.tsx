@@ -1,17 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { setSystem, type SystemApi } from '../../platform/system';
+import { fakeExitWithTimers } from '../../test/fake_exit';
 import { Navigator } from '../../routes/navigator';
 import { renderApp } from '../../test/render_app';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 
-const exitApp = vi.fn(async () => {});
-setSystem({ exitApp } as unknown as SystemApi);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  exitApp.mockClear();
-});
-afterEach(() => vi.useRealTimers());
+const exitApp = fakeExitWithTimers();
 
 async function pressBackAfter(ms: number) {
   act(() => vi.advanceTimersByTime(ms));

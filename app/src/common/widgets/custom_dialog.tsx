@@ -11,32 +11,35 @@ export interface DialogBuilder {
   builder: () => ReactNode;
 }
 
-const darkBarrier = 'rgba(0, 0, 0, 0.87)';
+type DarkDialogOptions = DialogBuilder & { barrierDismissible?: boolean };
+
+function darkDialog<T>(
+  transition: 'fade' | 'scale',
+  builder: () => ReactNode,
+  dismissible: boolean,
+) {
+  return Navigator.openDialog<T>({
+    builder,
+    barrierColor: 'rgba(0, 0, 0, 0.87)',
+    barrierDismissible: dismissible,
+    transition,
+  });
+}
 
 /** Fades in over a dark barrier; a tap on the barrier closes it only when allowed. */
 export function showCustomDialog<T = unknown>({
   barrierDismissible = false,
   builder,
-}: DialogBuilder & { barrierDismissible?: boolean }): Promise<T | undefined> {
-  return Navigator.openDialog<T>({
-    builder,
-    barrierColor: darkBarrier,
-    barrierDismissible,
-    transition: 'fade',
-  });
+}: DarkDialogOptions): Promise<T | undefined> {
+  return darkDialog<T>('fade', builder, barrierDismissible);
 }
 
 /** Scales in over a dark barrier; a tap on the barrier closes it unless the caller forbids it. */
 export function showCustomDialogScale<T = unknown>({
   barrierDismissible = true,
   builder,
-}: DialogBuilder & { barrierDismissible?: boolean }): Promise<T | undefined> {
-  return Navigator.openDialog<T>({
-    builder,
-    barrierColor: darkBarrier,
-    barrierDismissible,
-    transition: 'scale',
-  });
+}: DarkDialogOptions): Promise<T | undefined> {
+  return darkDialog<T>('scale', builder, barrierDismissible);
 }
 
 /** Fades in over a fully transparent barrier that a tap never closes. */
