@@ -1,0 +1,11 @@
+/**
+ * The full address of a request: the base address followed by the path, with every doubled "/"
+ * behind the scheme's "://" collapsed, so that paths with and without a leading "/" both end up
+ * directly behind the base address.
+ */
+export function requestUrl(baseUrl: string, path: string): string {
+  const joined = baseUrl + path;
+  const scheme = joined.indexOf('://');
+  const start = scheme < 0 ? 0 : scheme + '://'.length;
+  return joined.slice(0, start) + joined.slice(start).replace(/\/{2,}/g, '/');
+}
