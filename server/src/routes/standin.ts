@@ -30,6 +30,7 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
       async (request) => {
         if (!config.standinAds) throw off();
         const { user_id, reward_name, reward_amount, media_extra } = request.body;
+        await deps.game.read(request.uid, async () => undefined);
         if (Number(user_id) !== request.uid) return ok({ verified: false }, '用户不符');
         const notice = { trans_id: randomUUID(), user_id, reward_name, reward_amount, extra: media_extra };
         const reply = await scope.inject({

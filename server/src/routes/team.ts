@@ -39,7 +39,8 @@ export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void
     },
   );
 
-  app.post('/v1/mp/share_url', noParams, async (request) =>
-    ok({ url: config.shareUrl ?? `${baseUrl(config, request)}/` }),
-  );
+  app.post('/v1/mp/share_url', noParams, async (request) => {
+    await game.read(request.uid, async () => undefined);
+    return ok({ url: config.shareUrl ?? `${baseUrl(config, request)}/` });
+  });
 }

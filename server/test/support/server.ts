@@ -8,7 +8,10 @@ import pg from 'pg';
 import { buildApp } from '../../src/app.js';
 import { Clock } from '../../src/clock.js';
 import { loadConfig, type Config } from '../../src/config.js';
+import { signReward } from '../../src/ads/signature.js';
 import { openDatabase, type Connection } from '../../src/store/database.js';
+
+export const AD_SECRET = 'ad-secret-for-tests';
 
 /** A fixed start: 2024-03-10 12:00:00 Beijing time. */
 export const START = Date.UTC(2024, 2, 10, 4, 0, 0);
@@ -34,6 +37,11 @@ export interface TestServer {
     token?: string,
   ): Promise<Envelope<T> & { status: number }>;
   visitor(): Promise<{ token: string; uid: number }>;
+  /** The ad network's signed confirmation of a watched video. */
+  video(
+    uid: number,
+    options?: { name?: string; amount?: number; transId?: string; secret?: string },
+  ): Promise<Envelope & { status: number }>;
   /** A second connection to the same database, for checking what the server stored. */
   db: Connection;
   close(): Promise<void>;
@@ -75,6 +83,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     logLevel: 'info',
     databaseUrl: pgSchema?.url ?? null,
     testClock: true,
+    adCallbackSecret: AD_SECRET,
     ...options.config,
   };
   const clock = new Clock(() => START);
@@ -123,6 +132,16 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       const [, payload] = reply.data.token.split('.');
       const uid = (JSON.parse(Buffer.from(payload, 'base64url').toString()) as { uid: number }).uid;
       return { token: reply.data.token, uid };
+    },
+    video(uid, { name = 'RewardVideoAD2', amount = 7200, transId, secret = AD_SECRET } = {}) {
+      const notice = {
+        trans_id: transId ?? randomBytes(8).toString('hex'),
+        user_id: String(uid),
+        reward_name: name,
+        reward_amount: amount,
+        extra: 'media_extra',
+      };
+      return post('/v1/ad/reward_callback', { ...notice, sign: signReward(secret, notice) });
     },
     async close() {
       await db.db.destroy();
