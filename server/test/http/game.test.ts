@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { playerRow, sumCoins } from '../support/db.js';
+import { startServer, type TestServer } from '../support/server.js';
+
+interface Room {
+  player: Record<string, number | string>;
+  room: { lv: number; per: number }[];
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const PLAYER_KEYS = [
+  'uid', 'nick_name', 'headimgurl', 'createtime', 'caltime', 'coin', 'persec', 'max_lv', 'cur_lv',
+  'cur_dog_coin', 'video_count', 'reward_time', 'offline_reward', 'fen', 'bide', 'wei_xin', 'qq',
+  'shangji', 'is_hong_bao',
+];
+
+describe('a game session over HTTP', () => {
+  it('answers every action with the whole room, and the ledger adds up', async () => {
+    const { token, uid } = await server.visitor();
+    const act = (route: string, body: object = {}) => server.post<Room>(route, body, token);
+
+    const hall = await act('/v1/game/loadhall');
+    expect(Object.keys(hall.data.player)).toEqual(PLAYER_KEYS);
+    expect(hall.data.room).toHaveLength(12);
+    expect(hall.data.player).toMatchObject({ uid, coin: 1000, persec: 6, cur_lv: 1, cur_dog_coin: 100, video_count: 10, reward_time: 1800 });
+
+    const bought = await act('/v1/game/buydog', { lv: 1, type: 1 });
+    expect(bought.data.room.slice(0, 3)).toEqual([{ lv: 1, per: 3 }, { lv: 1, per: 3 }, { lv: 1, per: 3 }]);
+    expect(bought.data.player).toMatchObject({ coin: 900, persec: 9, cur_dog_coin: 107 });
+
+    const merged = await act('/v1/game/compositedog', { from: 1, to: 2 });
+    expect(merged.data.room.slice(0, 3).map((c) => c.lv)).toEqual([0, 2, 1]);
+    expect(merged.data.player).toMatchObject({ max_lv: 2, is_hong_bao: 0, bide: 0.01 });
+
+    const moved = await act('/v1/game/movedog', { from: 2, to: 12 });
+    expect(moved.data.room[11]).toEqual({ lv: 2, per: 6 });
+
+    const parked = await act('/v1/game/storewarehouse', { pos: 12 });
+    expect(parked.data.room[11].lv).toBe(0);
+    const store = await server.post('/v1/game/loadstore', {}, token);
+    expect(store.data).toEqual({ cap: 20, count: 1, info: [{ Lv: 2, Name: '狸花猫', Count: 1 }] });
+    const takenOut = await act('/v1/game/warehouseremoval', { lv: 2 });
+    expect(takenOut.data.room[0]).toEqual({ lv: 2, per: 6 });
+
+    const quote = await server.post('/v1/game/getrecycleprice', { pos: 1 }, token);
+    expect(quote.data).toEqual({ price: 105 });
+    const recycled = await act('/v1/game/recycle', { pos: '1' });
+    expect(recycled.data.room[0].lv).toBe(0);
+    expect(recycled.data.player.coin).toBe(900 + 105);
+
+    expect(await act('/v1/game/receivereward')).toMatchObject({ code: -1 });
+    expect(await server.post('/standin/clock', { advance_seconds: 1800 })).toMatchObject({ code: 200 });
+    const rewarded = await act('/v1/game/receivereward');
+    // 1800 s of income at 3 per second while waiting, and the reward of 1800 s more.
+    expect(rewarded.data.player).toMatchObject({ coin: 1005 + 3 * 1800 + 3 * 1800, reward_time: 1800 });
+
+    const row = await playerRow(server.db, uid);
+    expect(await sumCoins(server.db, uid)).toBe(row.coin);
+  });
+
+  it('reports offline income once, in the hall reply, and a video doubles it once', async () => {
+    const { token, uid } = await server.visitor();
+    server.clock.advance(3 * 3600);
+    const moved = await server.post<Room>('/v1/game/movedog', { from: 1, to: 4 }, token);
+    expect(moved.data.player.offline_reward).toBe(0);
+    const hall = await server.post<Room>('/v1/game/loadhall', {}, token);
+    expect(hall.data.player).toMatchObject({ offline_reward: 7200, coin: 1000 + 6 * 7200 });
+    expect((await server.post<Room>('/v1/game/loadhall', {}, token)).data.player.offline_reward).toBe(0);
+
+    const standin = (amount: number) =>
+      server.post<{ verified: boolean }>(
+        '/standin/ad/reward',
+        { user_id: String(uid), reward_name: 'RewardVideoAD1', reward_amount: amount, media_extra: 'media_extra' },
+        token,
+      );
+    expect((await standin(3600)).data.verified).toBe(false);
+    expect((await standin(7200)).data.verified).toBe(true);
+    expect((await standin(7200)).data.verified).toBe(false);
+    const after = await server.post<Room>('/v1/game/loadhall', {}, token);
+    expect(after.data.player).toMatchObject({ coin: 1000 + 2 * 6 * 7200, video_count: 9 });
+  });
+});
+
+describe('the ad network callback', () => {
+  it('credits a signed video, refuses a bad signature, a replay and an unknown player', async () => {
+    const { uid } = await server.visitor();
+    expect(await server.video(uid, { secret: 'wrong' })).toMatchObject({ code: -1, message: '签名错误' });
+    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: 200, data: { verified: true } });
+    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: -1 });
+    expect(await server.video(19999999)).toMatchObject({ code: -1, message: '用户不存在' });
+    expect((await playerRow(server.db, uid)).coin).toBe(1000 + 6 * 7200);
+  });
+
+  it('allows 10 videos a Beijing day and more after midnight', async () => {
+    const { token, uid } = await server.visitor();
+    const watch = () =>
+      server.post<{ verified: boolean }>(
+        '/standin/ad/reward',
+        { user_id: String(uid), reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
+        token,
+      );
+    const verified = [];
+    for (let i = 0; i < 11; i++) verified.push((await watch()).data.verified);
+    expect(verified).toEqual([...Array(10).fill(true), false]);
+    const beijingSeconds = (server.clock.now() + 8 * 3600) % 86400;
+    await server.post('/standin/clock', { advance_seconds: 86400 - beijingSeconds - 1 });
+    expect((await watch()).data.verified).toBe(false);
+    await server.post('/standin/clock', { advance_seconds: 1 });
+    expect((await watch()).data.verified).toBe(true);
+  });
+
+  it("refuses the stand-in for another player's id", async () => {
+    const { token } = await server.visitor();
+    const other = await server.visitor();
+    const reply = await server.post(
+      '/standin/ad/reward',
+      { user_id: String(other.uid), reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
+      token,
+    );
+    expect(reply.data).toEqual({ verified: false });
+    expect((await playerRow(server.db, other.uid)).coin).toBe(1000);
+  });
+});
+
+describe('the test clock', () => {
+  it('is refused unless TEST_CLOCK is set', async () => {
+    const plain = await startServer({ config: { testClock: false } });
+    try {
+      expect(await plain.post('/standin/clock', { advance_seconds: 60 })).toMatchObject({ code: -1 });
+    } finally {
+      await plain.close();
+    }
+  });
+});
