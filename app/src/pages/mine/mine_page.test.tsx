@@ -2,7 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { RoomEntity, RoomPlayer } from '../home/entity/room_entity';
 import { bideFraction, bideText } from './bide';
 import { MinePage } from './mine_page';
-import { renderPage, settle, signIn, storeWeChatFlag, topPath, useFakeTimersPerTest } from './test_support';
+import {
+  renderPage,
+  settle,
+  signIn,
+  storeWeChatFlag,
+  topPath,
+  useFakeTimersPerTest,
+} from './test_support';
 
 useFakeTimersPerTest();
 
@@ -72,7 +79,11 @@ describe('profile tab', () => {
     expect(menuTexts()[2]).toBe('我的邀请码10000123');
 
     const reply = new RoomEntity();
-    reply.player = Object.assign(new RoomPlayer(), { uid: 10000123, nick_name: '新名字', fen: 250 });
+    reply.player = Object.assign(new RoomPlayer(), {
+      uid: 10000123,
+      nick_name: '新名字',
+      fen: 250,
+    });
     act(() => notifier.updateItemList(reply));
     expect(screen.getByText('新名字')).toBeTruthy();
     expect(menuTexts()[1]).toBe('我的钱包￥2.50');

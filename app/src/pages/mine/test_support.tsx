@@ -57,8 +57,14 @@ export async function pressBack(): Promise<void> {
   await settle();
 }
 
-/** Fake timers for each test of the file, so transitions and toasts run on demand. */
+/**
+ * Fake timers for each test of the file, so transitions and toasts run on demand. Each test
+ * ends by running out its toast, which would otherwise stay on screen into the next one.
+ */
 export function useFakeTimersPerTest(): void {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    act(() => vi.advanceTimersByTime(10_000));
+    vi.useRealTimers();
+  });
 }
