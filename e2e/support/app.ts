@@ -26,3 +26,17 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
+
+/**
+ * Signs in through the WeChat stand-in from the sign-in page: "微信登录", then "允许" on the
+ * consent sheet; resolves once the token is stored.
+ */
+export async function signInWithWeChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '微信登录' }).click();
+  const sheet = page.getByRole('dialog', { name: '微信授权' });
+  await sheet.getByRole('button', { name: '允许' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => (localStorage.getItem('CapacitorStorage.accessToken') ?? '') !== '',
+  );
+}

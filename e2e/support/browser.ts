@@ -33,8 +33,17 @@ export interface PhonePage {
   failedLoads: string[];
 }
 
+export interface PhoneOptions {
+  /** The WeChat stand-in's user id for this browser (1–64 of [A-Za-z0-9_-]); random when absent. */
+  weChatUser?: string;
+}
+
 /** A fresh phone-sized context (375 × 667 at device scale 2, touch) with the app opened. */
-export async function newPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+export async function newPhonePage(
+  browser: Browser,
+  url: string,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -42,6 +51,12 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
     isMobile: true,
     locale: 'zh-CN',
   });
+  if (options.weChatUser) {
+    await context.addInitScript(
+      (id) => localStorage.setItem('morrowfen.standinWeChatId', id),
+      options.weChatUser,
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const failedLoads: string[] = [];

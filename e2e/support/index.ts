@@ -1,3 +1,16 @@
 export { startServer, repoRoot, type RunningServer } from './server';
-export { launchBrowser, newPhonePage, screenshot, type PhonePage } from './browser';
-export { currentRoute, pressBack, skipSplash, splashAd, storedPreference } from './app';
+export {
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  type PhonePage,
+  type PhoneOptions,
+} from './browser';
+export {
+  currentRoute,
+  pressBack,
+  signInWithWeChat,
+  skipSplash,
+  splashAd,
+  storedPreference,
+} from './app';
