@@ -1,4 +1,15 @@
-/** Placeholder until the page is built. */
+import { AppBarBack } from '../../common/widgets/app_bar';
+import { BoldTitle, InfoPage } from './travel/info_page';
+
+/** How to play: one picture, as wide as the page. */
 export function HowToPlay() {
-  return <div className="page-placeholder" />;
+  return (
+    <InfoPage appBar={<AppBarBack title={<BoldTitle>怎么玩</BoldTitle>} />}>
+      <img
+        src="assets/home/ui/how_to_play.png"
+        alt="怎么玩"
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
+    </InfoPage>
+  );
 }

@@ -1,4 +1,141 @@
-/** Placeholder until the page is built. */
+import { useRef, useState } from 'react';
+import { sp, w } from '../../common/utils/screen_util';
+import { Navigator } from '../../routes/navigator';
+import { OrangeButton, plainButton } from './board/reward_card';
+import { openShareDialog } from './travel/open_share';
+
+const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
+const selectedColor = '#F8B551';
+
+/**
+ * The leaderboard: three tabs whose contents are empty for now, switched by a tap or a swipe,
+ * and the invitation poster behind "邀请好友".
+ */
 export function LeaderBoardPage() {
-  return <div className="page-placeholder" />;
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const el = pager.current;
+    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const onSwipe = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ position: 'relative', flex: 'none', height: w(420) }}>
+        <img
+          src="assets/home/ui/bg_ranking_list.png"
+          alt=""
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => void Navigator.maybePop()}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            left: 0,
+            top: 'var(--safe-top)',
+            width: 56,
+            height: 56,
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            filter: 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.4))',
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
+          </svg>
+        </button>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: w(40),
+            background: '#fff',
+            borderRadius: `${w(40)} ${w(40)} 0 0`,
+          }}
+        />
+      </div>
+      <div
+        role="tablist"
+        style={{ display: 'flex', flex: 'none', borderBottom: '1px solid #f0f0f0' }}
+      >
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            onClick={() => select(index)}
+            style={{
+              ...plainButton,
+              flex: 1,
+              padding: `${w(20)} 0 ${w(16)}`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <span
+              style={{
+                paddingBottom: w(10),
+                borderBottom: `${w(5)} solid ${index === selected ? selectedColor : 'transparent'}`,
+                color: index === selected ? selectedColor : '#333333',
+                fontSize: sp(30),
+                fontWeight: 700,
+                transition: 'color 150ms, border-color 150ms',
+              }}
+            >
+              {label}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div
+        ref={pager}
+        data-testid="leaderboard-pages"
+        onScroll={onSwipe}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {tabs.map((label) => (
+          <div
+            key={label}
+            role="tabpanel"
+            aria-label={label}
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}
+          />
+        ))}
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          padding: `${w(20)} ${w(60)} calc(${w(20)} + var(--safe-bottom))`,
+          background: '#fff',
+          boxShadow: `0 -${w(4)} ${w(16)} rgba(0, 0, 0, 0.06)`,
+        }}
+      >
+        <OrangeButton onClick={openShareDialog}>邀请好友</OrangeButton>
+      </div>
+    </div>
+  );
 }

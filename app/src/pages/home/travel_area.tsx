@@ -1,9 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
-import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ReceiveDialog } from '../../common/widgets/receive_dialog';
-import { ShareDialog } from '../../common/widgets/share_dialog';
 import { GlobalUnit } from '../../global/global_unit';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
@@ -17,6 +16,7 @@ import { gameState } from './provider/game_provider';
 import { RecycleDialog } from './recycle';
 import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';
+import { openShareDialog } from './travel/open_share';
 import { RecycleBin } from './travel/recycle_bin';
 import './travel/travel.css';
 
@@ -28,7 +28,10 @@ function receiveReward(): void {
       if (!data) return;
       gameState().updateItemList(data);
       const amount = (BigInt(Math.trunc(data.player?.persec ?? 0)) * 1800n).toString();
-      void showCustomDialogScale({ barrierDismissible: false, builder: () => <ReceiveDialog amount={amount} /> });
+      void showCustomDialogScale({
+        barrierDismissible: false,
+        builder: () => <ReceiveDialog amount={amount} />,
+      });
     },
   });
 }
@@ -49,7 +52,6 @@ function getRecyclePrice(lv: number, pos: number): void {
   });
 }
 
-const openShare = () => void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> });
 const navigate = (path: string) => () => void Application.router.navigateTo(path);
 
 /**
@@ -80,7 +82,7 @@ export function TravelArea() {
   const label = getFont(gameState().playerInfo.max_lv);
 
   return (
-    <div className="mf-travel" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <img
         src="assets/home/map/bg_16_far.png"
         alt=""
@@ -99,15 +101,25 @@ export function TravelArea() {
           position: 'relative',
           display: 'flex',
           alignItems: 'flex-start',
-          paddingTop: `calc(env(safe-area-inset-top) + ${h(24)})`,
+          paddingTop: `calc(var(--safe-top) + ${h(24)})`,
           paddingLeft: w(24),
         }}
       >
         <div style={{ width: w(300), flex: 'none' }}>{weChatAvailable && <DividendPanel />}</div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
           <CoinClock onCollect={receiveReward} />
-          <IconButton picture="assets/home/ui/paihangban.png" label="排行榜" onClick={navigate(Routes.leaderBoard)} />
-          <IconButton picture="assets/home/ui/zenyangwan.png" label="怎样玩" onClick={navigate(Routes.howToPlay)} />
+          <IconButton
+            picture="assets/home/ui/paihangban.png"
+            label="排行榜"
+            size={100}
+            onClick={navigate(Routes.leaderBoard)}
+          />
+          <IconButton
+            picture="assets/home/ui/zenyangwan.png"
+            label="怎样玩"
+            size={100}
+            onClick={navigate(Routes.howToPlay)}
+          />
         </div>
       </div>
       {weChatAvailable && (
@@ -123,7 +135,11 @@ export function TravelArea() {
             marginLeft: w(24),
           }}
         >
-          <IconButton picture="assets/home/ui/yqhy.png" label="邀请好友" onClick={openShare} />
+          <IconButton
+            picture="assets/home/ui/yqhy.png"
+            label="邀请好友"
+            onClick={openShareDialog}
+          />
           <RedPacketIcon label={label} />
         </div>
       )}
@@ -136,10 +152,31 @@ export function TravelArea() {
 
 const iconSize: CSSProperties = { width: w(110), height: w(110) };
 
-function IconButton({ picture, label, onClick }: { picture: string; label: string; onClick: () => void }) {
+function IconButton({
+  picture,
+  label,
+  size = 110,
+  onClick,
+}: {
+  picture: string;
+  label: string;
+  size?: number;
+  onClick: () => void;
+}) {
   return (
-    <button type="button" aria-label={label} className="mf-pressable" onClick={onClick} style={{ ...plainButton, ...iconSize }}>
-      <img src={picture} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+    <button
+      type="button"
+      aria-label={label}
+      className="mf-pressable"
+      onClick={onClick}
+      style={{ ...plainButton, width: w(size), height: w(size) }}
+    >
+      <img
+        src={picture}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
     </button>
   );
 }
@@ -148,7 +185,12 @@ function IconButton({ picture, label, onClick }: { picture: string; label: strin
 function RedPacketIcon({ label }: { label: string }) {
   return (
     <div style={{ position: 'relative', ...iconSize }}>
-      <img src="assets/home/ui/hongbao.png" alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img
+        src="assets/home/ui/hongbao.png"
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
       <Tag>{label}</Tag>
     </div>
   );

@@ -1,0 +1,30 @@
+import { sp, w } from '../../common/utils/screen_util';
+import { Navigator } from '../../routes/navigator';
+import { CardTitle, OrangeButton, RewardCard } from './board/reward_card';
+
+/** The price of one warehouse expansion, as the offer shows it. */
+const expansionPrice = '219999';
+
+/**
+ * The warehouse expansion offer. "确定" hands over to `expendStore` and leaves the offer open;
+ * only the close button closes it.
+ */
+export function KuorongDialog({ expendStore }: { expendStore: () => void }) {
+  return (
+    <RewardCard
+      picture="assets/home/ui/ic_xiaobaoxiang.png"
+      closePlacement="topRight"
+      onClose={() => Navigator.pop()}
+    >
+      <CardTitle>购买仓库扩容X1</CardTitle>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(32), color: '#5b3411' }}>
+        <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />
+        <span>{' 金币'}</span>
+        <span style={{ marginLeft: w(12), color: '#ff8a00', fontWeight: 800, fontSize: sp(40) }}>
+          {expansionPrice}
+        </span>
+      </div>
+      <OrangeButton onClick={expendStore}>确定</OrangeButton>
+    </RewardCard>
+  );
+}

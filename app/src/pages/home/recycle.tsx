@@ -1,0 +1,94 @@
+import { sp, w } from '../../common/utils/screen_util';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { Navigator } from '../../routes/navigator';
+import { OrangeButton, plainButton } from './board/reward_card';
+import { RoomEntity } from './entity/room_entity';
+import { gameState } from './provider/game_provider';
+import { CatPicture } from './travel/cat_picture';
+
+/** What the recycle confirmation shows and sends; all three are texts. */
+export interface RecycleProps {
+  /** The price, already abbreviated. */
+  price: string;
+  /** The cat's level. */
+  lv: string;
+  /** The cell's 1-based position, decimal digits. */
+  pos: string;
+}
+
+/** The recycle confirmation, opened by dropping a cat on the travel scene's bin. */
+export function RecycleDialog(props: RecycleProps) {
+  return <Recycle {...props} />;
+}
+
+export function Recycle({ price, lv, pos }: RecycleProps) {
+  // The price request took the position as a number; this one takes it as text. A failure
+  // leaves the confirmation open for another try.
+  const recycle = () => {
+    DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/recycle', {
+      type: RoomEntity,
+      params: { pos },
+      onSuccess: (data) => {
+        if (data) gameState().updateItemList(data);
+        Navigator.pop();
+      },
+    });
+  };
+
+  return (
+    <div
+      style={{
+        width: w(560),
+        padding: `${w(24)} ${w(40)} ${w(44)}`,
+        boxSizing: 'border-box',
+        borderRadius: w(32),
+        background: 'linear-gradient(#fff8ea, #ffffff 40%)',
+        boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(24),
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          className="mf-pressable"
+          onClick={() => Navigator.pop()}
+          style={{
+            ...plainButton,
+            width: w(56),
+            height: w(56),
+            fontSize: sp(44),
+            lineHeight: 1,
+            color: '#b5a89a',
+          }}
+        >
+          ×
+        </button>
+      </div>
+      <div
+        style={{
+          padding: w(20),
+          borderRadius: w(28),
+          background: 'radial-gradient(circle, #fff3d6 0%, #ffe2a8 70%, #ffd68a 100%)',
+        }}
+      >
+        <CatPicture lv={Number(lv)} size={w(200)} />
+      </div>
+      <div style={{ color: '#999', fontSize: sp(28) }}>回收价格</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
+        <span
+          data-testid="recycle-price"
+          style={{ color: '#ff8a00', fontSize: sp(48), fontWeight: 800 }}
+        >
+          {price}
+        </span>
+      </div>
+      <OrangeButton onClick={recycle}>确定回收</OrangeButton>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+/** A full page: its title bar on top and a vertically scrolling body under it. */
+export function InfoPage({
+  appBar,
+  background = '#fff',
+  children,
+}: {
+  appBar: ReactNode;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+      {appBar}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The bold title of an information page's title bar. */
+export function BoldTitle({ children }: { children: ReactNode }) {
+  return <span style={{ fontWeight: 700 }}>{children}</span>;
+}

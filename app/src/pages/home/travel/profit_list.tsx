@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { sp, w } from '../../../common/utils/screen_util';
+import { AppBarBack } from '../../../common/widgets/app_bar';
+import { InfoPage } from './info_page';
+
+const title = '今日分红收益';
+
+/** Today's dividend earnings; the rows are fixed until the server reports them. */
+const rows: readonly Record<'nickname' | 'count' | 'fen', string>[] = Array.from(
+  { length: 3 },
+  () => ({
+    nickname: '猫咪小队',
+    count: '1',
+    fen: 'Y176.9',
+  }),
+);
+
+const columns = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr',
+  alignItems: 'center',
+} as const;
+
+/**
+ * The earnings list, an app view of its own pushed by the dividend-cat page: it names itself
+ * to the task switcher while it is shown.
+ */
+export function ProfitList() {
+  useEffect(() => {
+    const previous = document.title;
+    document.title = title;
+    return () => {
+      document.title = previous;
+    };
+  }, []);
+
+  return (
+    <InfoPage appBar={<AppBarBack title={title} />}>
+      <div
+        style={{
+          ...columns,
+          margin: `${w(16)} ${w(24)} 0`,
+          padding: `${w(18)} ${w(30)}`,
+          borderRadius: w(40),
+          background: '#f2f2f2',
+          fontSize: sp(26),
+          fontWeight: 600,
+          color: '#333',
+        }}
+      >
+        <span>昵称</span>
+        <span style={{ textAlign: 'center' }}>财富猫数</span>
+        <span style={{ textAlign: 'right' }}>今日分红</span>
+      </div>
+      <ul style={{ listStyle: 'none', margin: `0 ${w(24)}`, padding: 0 }}>{buildList()}</ul>
+    </InfoPage>
+  );
+}
+
+function buildList() {
+  return rows.map((row, index) =>
+    profitItem(String(row.nickname), String(row.count), String(row.fen), index),
+  );
+}
+
+function profitItem(nickname: string, count: string, fen: string, key: number) {
+  return (
+    <li
+      key={key}
+      data-testid="profit-row"
+      style={{
+        ...columns,
+        padding: `${w(28)} ${w(30)}`,
+        borderBottom: '1px solid #eee',
+        fontSize: sp(28),
+        color: '#333',
+      }}
+    >
+      <span>{nickname}</span>
+      <span style={{ textAlign: 'center' }}>{count}</span>
+      <span style={{ textAlign: 'right', color: '#f23c2f' }}>{fen}</span>
+    </li>
+  );
+}

@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { sp, w, h } from '../../common/utils/screen_util';
+import { Toast } from '../../common/utils/toast';
+import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { Navigator } from '../../routes/navigator';
+import { plainButton } from './board/reward_card';
+import { RoomEntity } from './entity/room_entity';
+import { StoreEntity, type StoreInfo } from './entity/store_entity';
+import { KuorongDialog } from './kuorong_dialog';
+import { gameState } from './provider/game_provider';
+import { CatPicture } from './travel/cat_picture';
+
+/** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
+export function WareHouseDialog() {
+  return <WareHouse />;
+}
+
+interface StoreView {
+  countText: string;
+  capText: string;
+  storeList: StoreInfo[];
+}
+
+const orange = '#ff8a00';
+const threeColumns: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr',
+  alignItems: 'center',
+};
+
+// The expansion is not for sale yet: the offer's "确定" has nothing to buy.
+const expendStore = () => {};
+
+export function WareHouse() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [store, setStore] = useState<StoreView>({ countText: '0', capText: '0', storeList: [] });
+
+  const loadStore = useCallback(() => {
+    DioUtils.instance.requestNetwork<StoreEntity>(Method.post, 'v1/game/loadstore', {
+      type: StoreEntity,
+      onSuccess: (data) =>
+        setStore({
+          storeList: data?.info ?? [],
+          countText: String(data?.count ?? 0),
+          capText: String(data?.cap ?? 0),
+        }),
+    });
+  }, []);
+
+  useEffect(loadStore, [loadStore]);
+
+  // The selection is an index: a reload keeps it even when the rows shift or the list shrinks.
+  const getOut = () => {
+    const lv = store.storeList[selectedIndex]?.lv;
+    if (lv === undefined) return;
+    DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/warehouseremoval', {
+      type: RoomEntity,
+      params: { lv },
+      onSuccess: (data) => {
+        Toast.show('取出成功');
+        loadStore();
+        if (data) gameState().updateItemList(data);
+      },
+    });
+  };
+
+  const openExpansion = () =>
+    showCustomDialogScale({
+      barrierDismissible: false,
+      builder: () => <KuorongDialog expendStore={expendStore} />,
+    });
+
+  return (
+    <div
+      style={{
+        width: w(660),
+        borderRadius: w(32),
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <header
+        style={{
+          position: 'relative',
+          padding: `${w(24)} 0`,
+          background: 'linear-gradient(#ffb640, #ff7e0e)',
+          color: '#fff',
+          fontWeight: 700,
+          textAlign: 'center',
+          textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
+        }}
+      >
+        <div style={{ fontSize: sp(40) }}>仓库</div>
+        <div data-testid="store-capacity" style={{ fontSize: sp(26), marginTop: w(6) }}>
+          容量 {store.countText}/{store.capText}
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          className="mf-pressable"
+          onClick={() => Navigator.pop()}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            right: w(20),
+            top: w(20),
+            width: w(60),
+            height: w(60),
+            color: '#fff',
+            fontSize: sp(52),
+            lineHeight: 1,
+          }}
+        >
+          ×
+        </button>
+      </header>
+      <div
+        style={{
+          ...threeColumns,
+          padding: `${w(18)} ${w(30)}`,
+          borderBottom: '1px solid #eee',
+          color: '#8a7a6a',
+          fontSize: sp(26),
+        }}
+      >
+        <span>等级</span>
+        <span style={{ textAlign: 'center' }}>名称</span>
+        <span style={{ textAlign: 'right' }}>已存入仓库</span>
+      </div>
+      <div style={{ height: h(560), overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {store.storeList.length === 0 ? (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              src="assets/home/ui/shuoming.png"
+              alt="仓库空空如也"
+              style={{ width: w(400), height: w(300) }}
+            />
+          </div>
+        ) : (
+          <ul role="listbox" aria-label="仓库" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {store.storeList.map((row, index) => (
+              <StoreRow
+                key={index}
+                row={row}
+                selected={index === selectedIndex}
+                onTap={() => setSelectedIndex(index)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+      <footer
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${w(24)} ${w(40)} ${w(32)}`,
+        }}
+      >
+        <button type="button" className="mf-pressable" onClick={openExpansion} style={pill(false)}>
+          扩容
+        </button>
+        <button type="button" className="mf-pressable" onClick={getOut} style={pill(true)}>
+          取出
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+/** One stored kind (`catItem`): picture with badge, name, and how many are parked. */
+function StoreRow({
+  row,
+  selected,
+  onTap,
+}: {
+  row: StoreInfo;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <li
+      role="option"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        ...threeColumns,
+        padding: `${w(16)} ${w(30)}`,
+        borderBottom: '1px solid #eee',
+        background: selected ? '#d2fad8' : '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          justifySelf: 'start',
+          padding: w(8),
+          borderRadius: w(20),
+          border: `${w(4)} solid ${selected ? orange : '#ddd'}`,
+          background: '#fffaf0',
+        }}
+      >
+        <CatPicture lv={row.lv ?? 0} size={w(110)} />
+      </div>
+      <span style={{ textAlign: 'center', color: '#000', fontWeight: 700, fontSize: sp(30) }}>
+        {row.name}
+      </span>
+      <span style={{ textAlign: 'center', color: orange, fontWeight: 700, fontSize: sp(32) }}>
+        {row.count}只
+      </span>
+    </li>
+  );
+}
+
+/** The footer's pill buttons: "扩容" outlined, "取出" filled. */
+function pill(filled: boolean): CSSProperties {
+  return {
+    ...plainButton,
+    width: w(260),
+    height: w(84),
+    borderRadius: w(42),
+    boxSizing: 'border-box',
+    border: `${w(3)} solid ${orange}`,
+    background: filled ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
+    color: filled ? '#fff' : orange,
+    fontSize: sp(32),
+    fontWeight: 700,
+  };
+}
