@@ -10,10 +10,10 @@ import {
   settle,
   storeWeChatFlag,
   topPath,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 
 function shownCategories(): string[] {
   return screen.getAllByRole('region').map((block) => block.getAttribute('aria-label') ?? '');

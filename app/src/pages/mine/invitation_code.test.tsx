@@ -6,7 +6,7 @@ import {
   settle,
   signIn,
   toastText,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 
 // The team's dialogs stand in as markers: this page only decides which one opens and how.
@@ -16,7 +16,7 @@ vi.mock('../../common/widgets/share_dialog', () => ({
   ShareDialog: () => <p>invitation poster</p>,
 }));
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 
 const writeText = vi.fn(async (_text: string) => {});
 

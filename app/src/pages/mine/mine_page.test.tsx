@@ -8,10 +8,10 @@ import {
   signIn,
   storeWeChatFlag,
   topPath,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 
 function menuTexts(): string[] {
   const menu = screen.getByRole('navigation');

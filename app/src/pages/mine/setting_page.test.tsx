@@ -13,10 +13,10 @@ import {
   signIn,
   toastText,
   topPath,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 setSystem({ exitApp: vi.fn(async () => {}) } as unknown as SystemApi);
 
 async function openSettings() {

@@ -8,10 +8,10 @@ import {
   settle,
   toastText,
   topPath,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 
 describe('bind phone', () => {
   it('answers "提交" with "发送" and the code button with "获取验证码" and a countdown, sending nothing', async () => {

@@ -61,7 +61,7 @@ export async function pressBack(): Promise<void> {
  * Fake timers for each test of the file, so transitions and toasts run on demand. Each test
  * ends by running out its toast, which would otherwise stay on screen into the next one.
  */
-export function useFakeTimersPerTest(): void {
+export function withFakeTimersPerTest(): void {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     act(() => vi.advanceTimersByTime(10_000));

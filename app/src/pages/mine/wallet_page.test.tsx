@@ -7,11 +7,11 @@ import {
   signIn,
   toastText,
   topPath,
-  useFakeTimersPerTest,
+  withFakeTimersPerTest,
 } from './test_support';
 import { WalletPage } from './wallet_page';
 
-useFakeTimersPerTest();
+withFakeTimersPerTest();
 
 async function openWallet(fen: number | undefined) {
   signIn({ uid: 1, fen });
