@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ledgerOf, playerRow } from '../support/db.js';
+import { startServer, type TestServer } from '../support/server.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer({ config: { gameRateMax: 10000, loginRateMax: 10000 } });
+});
+afterAll(() => server.close());
+
+const BIND = '/v1/user/bindshangji%20';
+const bind = (token: string, code: string | number) => server.post(BIND, { shangji: String(code) }, token);
+const team = (token: string) => server.post<Record<string, unknown>>('/v1/user/loadteam', {}, token);
+const videos = async (uid: number, count: number) => {
+  for (let i = 0; i < count; i++) expect((await server.video(uid)).code).toBe(200);
+};
+
+describe('binding an inviter', () => {
+  it('refuses every bad bind with its message and binds a good one once', async () => {
+    const inviter = await server.visitor();
+    const player = await server.visitor();
+    const cases: [string, string, number, string][] = [
+      ['a code that is not 8 digits', '1234567', -1, '邀请码应为8位数字'],
+      ['the own code', String(player.uid), -1, '不能绑定自己的邀请码'],
+      ['a code of nobody', '99999998', -1, '邀请码不存在'],
+      ['a good code', String(inviter.uid), 200, 'ok'],
+      ['a second bind', '10000000', -1, '您已经绑定过邀请人'],
+    ];
+    for (const [, code, expected, message] of cases) {
+      expect(await bind(player.token, code)).toMatchObject({ code: expected, message });
+    }
+    expect((await playerRow(server.db, player.uid)).shangji).toBe(inviter.uid);
+  });
+
+  it('refuses players registered more than 24 hours ago', async () => {
+    const player = await server.visitor();
+    server.clock.advance(24 * 3600 + 1);
+    expect(await bind(player.token, '10000000')).toMatchObject({ code: -1, message: '注册超过24小时，不能再绑定邀请人' });
+  });
+
+  it('refuses a cycle of three players', async () => {
+    const [a, b, c] = [await server.visitor(), await server.visitor(), await server.visitor()];
+    expect((await bind(a.token, b.uid)).code).toBe(200);
+    expect((await bind(b.token, c.uid)).code).toBe(200);
+    expect(await bind(c.token, a.uid)).toMatchObject({ code: -1, message: '不能绑定自己邀请的好友' });
+  });
+
+  it('two players binding each other at once make no cycle', async () => {
+    const [a, b] = [await server.visitor(), await server.visitor()];
+    const replies = await Promise.all([bind(a.token, b.uid), bind(b.token, a.uid)]);
+    expect(replies.map((r) => r.code).sort()).toEqual([-1, 200]);
+  });
+
+  it('binds the official inviter of a fresh server', async () => {
+    const fresh = await startServer();
+    try {
+      const { token } = await fresh.visitor();
+      expect((await fresh.post(BIND, { shangji: '10000000' }, token)).code).toBe(200);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('team figures', () => {
+  it('count direct and spread income by Beijing day in whole yuan, and keep the stage total', async () => {
+    // Today is seconds before Beijing midnight when the videos arrive.
+    const beijingSeconds = (server.clock.now() + 8 * 3600) % 86400;
+    server.clock.advance(86400 - beijingSeconds - 60);
+    const boss = await server.visitor();
+    const direct = [];
+    for (let i = 0; i < 5; i++) direct.push(await server.visitor());
+    const spread = [];
+    for (let i = 0; i < 10; i++) spread.push(await server.visitor());
+    for (const d of direct) expect((await bind(d.token, boss.uid)).code).toBe(200);
+    for (const [i, s] of spread.entries()) expect((await bind(s.token, direct[i % 2].uid)).code).toBe(200);
+
+    // 50 direct videos pay the boss 100 fen, 100 spread videos another 100 fen.
+    for (const p of [...direct, ...spread]) await videos(p.uid, 10);
+    const today = await team(boss.token);
+    expect(today.data).toEqual({
+      friend_count: 5,
+      friend_head: Array(5).fill(`${server.url}/avatar/visitor.svg`),
+      jinri_zhongshouru: 2,
+      kuoshan_shouru: 1,
+      shang_ji: { uid: 0 },
+      target: 20,
+      totoal: 2,
+      zhijian_shouru: 1,
+    });
+    // The first direct invitee got 5 × 10 videos of its own invitees: 100 fen.
+    expect((await team(direct[0].token)).data).toMatchObject({
+      friend_count: 5,
+      zhijian_shouru: 1,
+      kuoshan_shouru: 0,
+      shang_ji: { uid: boss.uid, headimgurl: `${server.url}/avatar/visitor.svg` },
+    });
+
+    server.clock.advance(60);
+    expect((await team(boss.token)).data).toMatchObject({ jinri_zhongshouru: 0, zhijian_shouru: 0, kuoshan_shouru: 0, totoal: 2 });
+    for (const d of direct) await videos(d.uid, 10);
+    expect((await team(boss.token)).data).toMatchObject({ jinri_zhongshouru: 1, zhijian_shouru: 1, kuoshan_shouru: 0, totoal: 3 });
+    // Team income is the platform's: the invitees' own money and coins are untouched by it.
+    expect((await playerRow(server.db, spread[0].uid)).fen).toBe(0);
+  });
+
+  it('crosses a stage exactly once when invitees\' videos arrive together', async () => {
+    const boss = await server.visitor();
+    const invitees = [];
+    for (let i = 0; i < 10; i++) {
+      const p = await server.visitor();
+      expect((await bind(p.token, boss.uid)).code).toBe(200);
+      invitees.push(p);
+    }
+    await server.db.db.updateTable('players').set({ team_stage_fen: 1981 }).where('uid', '=', boss.uid).execute();
+    const replies = await Promise.all(invitees.map((p) => server.video(p.uid)));
+    expect(replies.every((r) => r.code === 200)).toBe(true);
+    const row = await playerRow(server.db, boss.uid);
+    expect(row).toMatchObject({ fen: 2000, team_stage: 1, team_stage_fen: 1 });
+    expect((await ledgerOf(server.db, boss.uid)).filter((e) => e.kind === 'team_stage')).toEqual([
+      expect.objectContaining({ key: `stage:${boss.uid}:0`, fen: 2000 }),
+    ]);
+    expect((await team(boss.token)).data).toMatchObject({ target: 50, totoal: 0 });
+  });
+});
+
+describe('the inviter card and contact', () => {
+  it('shows only the public fields of the inviter and the contact that it published', async () => {
+    const inviter = await server.visitor();
+    const player = await server.visitor();
+    expect(await server.post('/v1/user/shangjiinfo', {}, player.token)).toMatchObject({ code: -1, message: '您还没有绑定邀请人' });
+    expect((await bind(player.token, inviter.uid)).code).toBe(200);
+    await videos(inviter.uid, 1);
+    expect((await server.post('/v1/user/shejiao', { weixin: 'wx_猫'.padEnd(64, 'a'), qq: '12345' }, inviter.token)).code).toBe(200);
+
+    const card = await server.post<{ player: Record<string, unknown> }>('/v1/user/shangjiinfo', {}, player.token);
+    expect(card.data).toEqual({
+      player: {
+        uid: inviter.uid,
+        nick_name: `游客${String(inviter.uid).slice(-4)}`,
+        headimgurl: `${server.url}/avatar/visitor.svg`,
+        max_lv: 1,
+        wei_xin: 'wx_猫'.padEnd(64, 'a'),
+        qq: '12345',
+      },
+    });
+    const teamReply = await team(player.token);
+    expect(Object.keys(teamReply.data.shang_ji as object)).toEqual(['uid', 'headimgurl']);
+    const coins = (await playerRow(server.db, inviter.uid)).coin;
+    expect(JSON.stringify([card, teamReply])).not.toContain(String(coins));
+
+    expect((await server.post('/v1/user/shejiao', { weixin: '', qq: '' }, inviter.token)).code).toBe(200);
+    expect((await server.post('/v1/user/shangjiinfo', {}, player.token)).data).toMatchObject({ player: { wei_xin: '', qq: '' } });
+  });
+});
+
+describe('the share link', () => {
+  it('is the setting, or this server by default', async () => {
+    const { token } = await server.visitor();
+    expect((await server.post('/v1/mp/share_url', {}, token)).data).toEqual({ url: `${server.url}/` });
+    const configured = await startServer({ config: { shareUrl: 'https://share.example/invite' } });
+    try {
+      const other = await configured.visitor();
+      expect((await configured.post('/v1/mp/share_url', {}, other.token)).data).toEqual({ url: 'https://share.example/invite' });
+    } finally {
+      await configured.close();
+    }
+  });
+});
