@@ -77,7 +77,7 @@ describe('the failure table', () => {
     ],
     [
       'a connection dropped before the reply',
-      (request, response) => response.socket?.destroy(),
+      (_request, response) => response.socket?.destroy(),
       1002,
       netText,
     ],
