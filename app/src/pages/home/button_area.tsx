@@ -30,7 +30,7 @@ const refusedWithMessage = -1;
 const notEnoughCoins = 1000;
 
 function buyDog(lv: number): void {
-  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/buydog', {
+  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/buydog', {
     type: RoomEntity,
     params: { lv, type: 1 },
     onSuccess(data) {
@@ -63,7 +63,7 @@ function openCoinDialog(): void {
 }
 
 function moveToStore(pos: number): void {
-  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/storewarehouse', {
+  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/storewarehouse', {
     type: RoomEntity,
     params: { pos },
     onSuccess(data) {
@@ -152,6 +152,7 @@ export function ButtonArea() {
           />
         )}
         <SideButton
+          testId="warehouse"
           buttonRef={warehouseRef}
           picture="assets/home/ui/cangku.png"
           label=" 仓库"
@@ -174,7 +175,9 @@ function SideButton({
   style,
   onClick,
   buttonRef,
+  testId,
 }: {
+  testId?: string;
   picture: string;
   label: string;
   style: CSSProperties;
@@ -184,6 +187,7 @@ function SideButton({
   return (
     <button
       ref={buttonRef}
+      data-testid={testId}
       type="button"
       onClick={onClick}
       className="mf-pressable"

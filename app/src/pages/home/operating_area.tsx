@@ -1,6 +1,13 @@
-import { memo, useCallback, useReducer, useRef, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
-import { DragOverlay } from '@dnd-kit/core';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { DragOverlay, type Modifier } from '@dnd-kit/core';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
 import { showCustomDialog } from '../../common/widgets/custom_dialog';
@@ -32,15 +39,29 @@ const pulseAnimation = {
   rest: 'none',
 } as const;
 
+/**
+ * The carried copy is fixed-positioned at the grabbed cell's screen place. Inside the app's
+ * frame (or a page in transition) fixed positions count from that box, not from the window,
+ * so the copy is shifted by where a fixed element at 0, 0 really lands.
+ */
+function fromFixedOrigin(origin: RefObject<HTMLElement | null>): Modifier {
+  return ({ transform }) => {
+    const rect = origin.current?.getBoundingClientRect();
+    return rect
+      ? { ...transform, x: transform.x - rect.left, y: transform.y - rect.top }
+      : transform;
+  };
+}
+
 function moveDog(from: number, to: number): void {
-  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/movedog', {
+  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/movedog', {
     type: RoomEntity,
     params: { from, to },
   });
 }
 
 function compositeDog(from: number, to: number): void {
-  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/compositedog', {
+  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/compositedog', {
     type: RoomEntity,
     params: { from, to },
     onSuccess(data) {
@@ -65,6 +86,8 @@ export function OperatingArea() {
   const items = useRef<RoomRoom[]>([]);
   items.current = state.itemList;
   const dragged = useDraggedCell();
+  const fixedOrigin = useRef<HTMLSpanElement>(null);
+  const overlayModifiers = useMemo(() => [fromFixedOrigin(fixedOrigin)], []);
 
   const onCellDrop = useCallback((payload: RoomRoom, target: RoomRoom) => {
     const outcome = exchangeItem(items.current, payload, target);
@@ -103,12 +126,10 @@ export function OperatingArea() {
           />
         ))}
       </div>
-      {createPortal(
-        <DragOverlay dropAnimation={null} zIndex={1000}>
-          {dragged ? <CatItem item={dragged.cell} /> : null}
-        </DragOverlay>,
-        document.body,
-      )}
+      <span ref={fixedOrigin} style={{ position: 'fixed', left: 0, top: 0, width: 0, height: 0 }} />
+      <DragOverlay dropAnimation={null} zIndex={1000} modifiers={overlayModifiers}>
+        {dragged ? <CatItem item={dragged.cell} /> : null}
+      </DragOverlay>
     </div>
   );
 }
