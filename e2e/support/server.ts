@@ -13,6 +13,8 @@ export interface RunningServer {
   dataDir: string;
   /** Everything the server printed so far. */
   output(): string;
+  /** Moves the server's clock forward (needs `TEST_CLOCK: '1'` in the server's settings). */
+  advanceClock(seconds: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -79,7 +81,16 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         reject(new Error(`server exited with ${code}:\n${output}`));
       });
     });
-    return { url, dataDir, output: () => output, stop };
+    const advanceClock = async (seconds: number) => {
+      const reply = await fetch(new URL('standin/clock', url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ advance_seconds: seconds }),
+      });
+      const envelope = (await reply.json()) as { code: number; message: string };
+      if (envelope.code !== 200) throw new Error(`clock refused: ${envelope.message}`);
+    };
+    return { url, dataDir, output: () => output, advanceClock, stop };
   } catch (error) {
     await stop();
     throw error;

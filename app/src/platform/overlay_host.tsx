@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ExternalStore, useStore } from '../common/utils/external_store';
 
 /**
  * Screens that the in-browser stand-ins of platform services draw over the whole app (the splash
@@ -9,30 +10,19 @@ interface Overlay {
   node: ReactNode;
 }
 
-let overlays: readonly Overlay[] = [];
+const overlays = new ExternalStore<readonly Overlay[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function commit(next: readonly Overlay[]): void {
-  overlays = next;
-  for (const listener of listeners) listener();
-}
 
 /** Shows an overlay built with its own close function; returns that function. */
 export function openOverlay(build: (close: () => void) => ReactNode): () => void {
   const id = nextId++;
-  const close = () => commit(overlays.filter((o) => o.id !== id));
-  commit([...overlays, { id, node: build(close) }]);
+  const close = () => overlays.set(overlays.get().filter((o) => o.id !== id));
+  overlays.set([...overlays.get(), { id, node: build(close) }]);
   return close;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function OverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => overlays);
+  const current = useStore(overlays);
   return (
     <>
       {current.map((o) => (

@@ -6,10 +6,10 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Device } from '../common/utils/device_utils';
+import { ExternalStore, useStore } from '../common/utils/external_store';
 import { exitApp } from '../platform/system';
 
 /**
@@ -57,23 +57,17 @@ const pageDurations: Record<ResolvedTransition, number> = {
 };
 const dialogDurationMs = 150;
 
-let routes: readonly Route[] = [];
+/** The stack, bottom first; routes change phase in place and each change commits a new array. */
+const stack = new ExternalStore<readonly Route[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function commit(next: readonly Route[]): void {
-  routes = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+function commit(next: readonly Route[] = [...stack.get()]): void {
+  stack.set(next);
 }
 
 /** Routes that count: not animating out and not awaiting removal under a replacement. */
 function liveRoutes(): Route[] {
-  return routes.filter((r) => r.phase === 'entering' || r.phase === 'shown');
+  return stack.get().filter((r) => r.phase === 'entering' || r.phase === 'shown');
 }
 
 function topRoute(): Route | undefined {
@@ -96,7 +90,7 @@ function afterEntering(route: Route, then?: () => void): void {
   const finish = () => {
     if (route.phase === 'entering') {
       route.phase = 'shown';
-      commit([...routes]);
+      commit();
     }
     then?.();
   };
@@ -119,13 +113,13 @@ function add<T>(
     backHandlers: new Set(),
     resolve,
   } as Route;
-  commit([...routes, full]);
+  commit([...stack.get(), full]);
   afterEntering(full, afterEntered);
   return done;
 }
 
 function dropRoutes(predicate: (r: Route) => boolean): void {
-  commit(routes.filter((r) => !predicate(r)));
+  commit(stack.get().filter((r) => !predicate(r)));
 }
 
 /** Closes one route with a result: it animates out and is then dropped. */
@@ -133,7 +127,7 @@ function close(route: Route, result?: unknown): void {
   if (route.phase !== 'entering' && route.phase !== 'shown') return;
   route.phase = 'exiting';
   route.resolve(result);
-  commit([...routes]);
+  commit();
   setTimeout(() => dropRoutes((r) => r === route), route.durationMs);
 }
 
@@ -244,7 +238,7 @@ export function useBackHandler(handler: BackHandler): void {
 /** True while the calling page is the top page (dialogs over it do not count). */
 export function useIsTopRoute(): boolean {
   const route = useContext(RouteContext);
-  return useSyncExternalStore(subscribe, () => route !== null && topPage() === route);
+  return useStore(stack, () => route !== null && topPage() === route);
 }
 
 function pageClass(route: PageRoute, above: PageRoute | undefined): string {
@@ -328,12 +322,13 @@ export function NavigatorHost({
   initial?: () => ReactNode;
   initialName?: string;
 }) {
-  const current = useSyncExternalStore(subscribe, () => routes);
+  const current = useStore(stack);
   useEffect(() => {
-    if (initial && routes.length === 0)
+    if (initial && stack.get().length === 0) {
       pushPage(initial, { transition: 'none', name: initialName });
+    }
     return () => {
-      for (const route of routes) route.resolve(undefined);
+      for (const route of stack.get()) route.resolve(undefined);
       commit([]);
     };
     // The initial route is opened once per mount.

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { ExternalStore, useStore } from './external_store';
 
 /** The fade in and out of every toast. */
 export const toastFadeMs = 250;
@@ -11,15 +11,9 @@ export interface ToastState {
   leaving: boolean;
 }
 
-let current: ToastState | null = null;
+const current = new ExternalStore<ToastState | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function set(state: ToastState | null): void {
-  current = state;
-  for (const listener of listeners) listener();
-}
 
 export class Toast {
   /** Shows the message for the display time, replacing any toast on screen; null shows nothing. */
@@ -27,20 +21,15 @@ export class Toast {
     if (message === null || message === undefined) return;
     clearTimeout(timer);
     const id = nextId++;
-    set({ id, message, leaving: false });
+    current.set({ id, message, leaving: false });
     timer = setTimeout(() => {
-      set({ id, message, leaving: true });
-      timer = setTimeout(() => set(null), toastFadeMs);
+      current.set({ id, message, leaving: true });
+      timer = setTimeout(() => current.set(null), toastFadeMs);
     }, durationMs);
   }
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The toast on screen, for the toast host. */
 export function useToast(): ToastState | null {
-  return useSyncExternalStore(subscribe, () => current);
+  return useStore(current);
 }
