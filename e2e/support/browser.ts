@@ -73,8 +73,17 @@ export async function newPhonePage(
   return { context, page, errors, failedLoads };
 }
 
-/** Saves a screenshot as artifacts/<name>.png at the repository root; returns its path. */
+/** Waits until no page or dialog transition is running. */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.phase-entering, .phase-exiting'));
+}
+
+/**
+ * Saves a screenshot as artifacts/<name>.png at the repository root, once every transition has
+ * finished; returns its path.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await waitForTransitions(page);
   const dir = path.join(repoRoot, 'artifacts');
   await mkdir(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);

@@ -1,6 +1,7 @@
 export { startServer, repoRoot, type RunningServer } from './server';
 export {
   launchBrowser,
+  waitForTransitions,
   newPhonePage,
   screenshot,
   type PhonePage,
@@ -14,3 +15,4 @@ export {
   splashAd,
   storedPreference,
 } from './app';
+export { setUpJourney, type Journey } from './journey';

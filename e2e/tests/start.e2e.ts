@@ -1,33 +1,20 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
-  launchBrowser,
   newPhonePage,
   pressBack,
   screenshot,
+  setUpJourney,
   skipSplash,
   splashAd,
-  startServer,
   storedPreference,
-  type RunningServer,
 } from '../support';
 
 describe('start-up', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = setUpJourney();
 
   it('starts on "/", shows the splash ad and lets it go, and stores "isWeiXi"', async () => {
-    const { page, errors } = await newPhonePage(browser, server.url);
+    const { page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await splashAd(page).waitFor({ state: 'visible' });
     await screenshot(page, 'start-splash');
     await splashAd(page).waitFor({ state: 'detached', timeout: 10_000 });
@@ -39,7 +26,7 @@ describe('start-up', () => {
   });
 
   it('turns Escape and the browser back button into the back key: hint first, then the app ends', async () => {
-    const { page, errors } = await newPhonePage(browser, server.url);
+    const { page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await skipSplash(page);
     await page.keyboard.press('Escape');
     await page.getByRole('status').filter({ hasText: '再次点击退出应用' }).waitFor();
