@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
 import { appConfig } from './config';
-import { EventStream } from './event_stream';
+import { bridgedStream, EventStream } from './event_stream';
 import { serviceSlot } from './service_slot';
 import { openOverlay } from './overlay_host';
 import { PrefKeys, preferences } from './preferences';
@@ -61,19 +61,11 @@ interface AdPlugin {
 
 function phoneAds(): AdsApi {
   const plugin = registerPlugin<AdPlugin>('AdNetwork');
-  const stream = new EventStream<AdEvent>();
-  let bridged = false;
   return {
     register: async (options) => (await plugin.register(options)).value,
     loadSplashAd: async (options) => (await plugin.loadSplashAd(options)).value,
     loadRewardVideoAd: async (options) => (await plugin.loadRewardVideoAd(options)).value,
-    onEvent(listener) {
-      if (!bridged) {
-        bridged = true;
-        void plugin.addListener('event', (event) => stream.emit(event));
-      }
-      return stream.listen(listener);
-    },
+    onEvent: bridgedStream<AdEvent>((emit) => plugin.addListener('event', emit)),
   };
 }
 

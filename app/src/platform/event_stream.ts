@@ -13,3 +13,19 @@ export class EventStream<T> {
     for (const listener of [...this.listeners]) listener(event);
   }
 }
+
+/**
+ * A stream fed by a native plugin's event: the plugin listener is attached once, at the first
+ * subscription, and fans out to every subscriber.
+ */
+export function bridgedStream<T>(attach: (emit: (event: T) => void) => unknown) {
+  const stream = new EventStream<T>();
+  let attached = false;
+  return (listener: (event: T) => void): (() => void) => {
+    if (!attached) {
+      attached = true;
+      attach((event) => stream.emit(event));
+    }
+    return stream.listen(listener);
+  };
+}

@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
 import { appConfig } from './config';
-import { EventStream } from './event_stream';
+import { bridgedStream, EventStream } from './event_stream';
 import { serviceSlot } from './service_slot';
 import { openOverlay } from './overlay_host';
 import { WeChatAuthSheet, WeChatShareSheet } from './wechat_sheets';
@@ -73,8 +73,6 @@ async function toBase64(image: Blob | string): Promise<string> {
 
 function phoneWeChat(): WeChatApi {
   const plugin = registerPlugin<WeChatPlugin>('WeChat');
-  const stream = new EventStream<WeChatResponse>();
-  let bridged = false;
   return {
     register: async (options) => (await plugin.register(options)).value,
     isInstalled: async () => (await plugin.isInstalled()).value,
@@ -83,13 +81,7 @@ function phoneWeChat(): WeChatApi {
       const [data, thumb] = await Promise.all([toBase64(image), toBase64(thumbnail)]);
       return (await plugin.shareImage({ scene, image: data, thumbnail: thumb, suffix })).value;
     },
-    onResponse(listener) {
-      if (!bridged) {
-        bridged = true;
-        void plugin.addListener('response', (response) => stream.emit(response));
-      }
-      return stream.listen(listener);
-    },
+    onResponse: bridgedStream<WeChatResponse>((emit) => plugin.addListener('response', emit)),
   };
 }
 
