@@ -37,9 +37,18 @@ export interface ClientSettings {
   parseReply: ReplyParser;
 }
 
-type Outcome<T> =
-  | { entity: BaseEntity<T> }
-  | { code: number | undefined; message: string | undefined; fromServer: boolean };
+interface Failure {
+  code: number | undefined;
+  message: string | undefined;
+  fromServer: boolean;
+}
+
+type Outcome<T> = { entity: BaseEntity<T> } | Failure;
+
+const ownFailure = (code: number): Failure & { code: number } => {
+  const error = ExceptionHandle.errorOf(code);
+  return { code: error.code, message: error.msg, fromServer: false };
+};
 
 const acceptedStatus = (status: number) => (status >= 200 && status < 300) || status === 304;
 
@@ -96,7 +105,7 @@ export class DioUtils {
       if (options.isList) options.onSuccessList?.(outcome.entity.listData);
       else options.onSuccess?.(outcome.entity.data);
     } else {
-      this._onError(outcome.code, outcome.message, outcome.fromServer, options.onError);
+      this._onError(outcome, options.onError);
     }
   }
 
@@ -114,31 +123,24 @@ export class DioUtils {
       });
       text = response.data;
     } catch (error) {
-      const failure = ExceptionHandle.handleException(error);
-      return { code: failure.code, message: failure.msg, fromServer: false };
+      return ownFailure(ExceptionHandle.handleException(error).code);
     }
     let entity: BaseEntity<T>;
     try {
       entity = BaseEntity.fromJson(await this.settings.parseReply(text), options.type);
     } catch {
-      const failure = ExceptionHandle.errorOf(ExceptionHandle.parseError);
-      return { code: failure.code, message: failure.msg, fromServer: false };
+      return ownFailure(ExceptionHandle.parseError);
     }
     if (entity.code === ExceptionHandle.success) return { entity };
     return { code: entity.code, message: entity.message, fromServer: true };
   }
 
-  private _onError(
-    code: number | undefined,
-    message: string | undefined,
-    fromServer: boolean,
-    onError: RequestOptions<unknown>['onError'],
-  ): void {
-    if (code === undefined) {
-      const unknown = ExceptionHandle.errorOf(ExceptionHandle.unknownError);
-      this._onError(unknown.code, unknown.msg, false, onError);
-      return;
-    }
+  private _onError(failure: Failure, onError: RequestOptions<unknown>['onError']): void {
+    // A reply without a code is the table's unknown failure, whatever the server said.
+    const { code, message, fromServer } =
+      failure.code === undefined
+        ? ownFailure(ExceptionHandle.unknownError)
+        : { ...failure, code: failure.code };
     // An expired token never reaches a page.
     if (code !== ExceptionHandle.unauthorized) onError?.(code, message ?? '', fromServer);
   }
