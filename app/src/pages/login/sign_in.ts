@@ -16,13 +16,13 @@ export function requestLogin(
   code: string,
   visitor: boolean,
   onToken: (token: string | null) => void,
-  onError?: (code: number, message: string) => void,
+  onError?: (code: number, message: string | undefined) => void,
 ): void {
   DioUtils.instance.requestNetwork<LoginEntity>(Method.post, 'v1/login', {
     type: LoginEntity,
     params: { code, visitor },
     onSuccess: (entity) => onToken(entity?.token || null),
-    onError: onError && ((errorCode, message) => onError(errorCode, message)),
+    onError,
   });
 }
 
