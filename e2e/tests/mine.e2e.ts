@@ -134,6 +134,15 @@ describe('personal centre', () => {
     await dialog.waitFor();
     await page.mouse.click(8, 8);
     await dialog.waitFor({ state: 'detached' });
+    // The invitation poster ignores a tap outside; the back key closes it.
+    await top(page).getByRole('button', { name: '邀请好友' }).click();
+    await dialog.waitFor();
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(300);
+    await expect(dialog.count()).resolves.toBe(1);
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('/invitationcode');
     await back(page, 'key', null);
 
     // Help centre, one answer and customer service from its contact bar.
