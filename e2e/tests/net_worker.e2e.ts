@@ -55,6 +55,9 @@ describe('reply decoding', () => {
 
   it('runs in the Web Worker, and the page acts on what the worker decoded', async () => {
     const { page, errors } = await newPhonePage(browser, server.url);
+    // The sign-in page offers WeChat from the run after the one that stored "isWeiXi".
+    await expect.poll(() => storedPreference(page, 'isWeiXi')).toBe('true');
+    await page.reload();
     await skipSplash(page);
 
     // The sign-in reply is held until the worker is instrumented; the hall is not loaded, so
