@@ -14,16 +14,28 @@ const selectedColor = '#F8B551';
 export function LeaderBoardPage() {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  // The tab that a tap scrolls to; the pages it passes on the way do not take the highlight.
+  const scrollingTo = useRef<number | null>(null);
 
   const select = (index: number) => {
     setSelected(index);
     const el = pager.current;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (
+      !el?.scrollTo ||
+      el.clientWidth === 0 ||
+      Math.round(el.scrollLeft / el.clientWidth) === index
+    )
+      return;
+    scrollingTo.current = index;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   };
 
   const onSwipe = () => {
     const el = pager.current;
-    if (el && el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (scrollingTo.current === null) setSelected(page);
+    else if (page === scrollingTo.current) scrollingTo.current = null;
   };
 
   return (

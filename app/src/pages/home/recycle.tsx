@@ -2,10 +2,11 @@ import { sp, w } from '../../common/utils/screen_util';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../routes/navigator';
-import { OrangeButton, plainButton } from './board/reward_card';
+import { OrangeButton } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
 import { CatPicture } from './travel/cat_picture';
+import { CloseCross } from './travel/close_cross';
 
 /** What the recycle confirmation shows and sends; all three are texts. */
 export interface RecycleProps {
@@ -52,22 +53,7 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          className="mf-pressable"
-          onClick={() => Navigator.pop()}
-          style={{
-            ...plainButton,
-            width: w(56),
-            height: w(56),
-            fontSize: sp(44),
-            lineHeight: 1,
-            color: '#b5a89a',
-          }}
-        >
-          ×
-        </button>
+        <CloseCross color="#b5a89a" />
       </div>
       <div
         style={{

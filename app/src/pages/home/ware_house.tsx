@@ -4,13 +4,13 @@ import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { Navigator } from '../../routes/navigator';
 import { plainButton } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
 import { CatPicture } from './travel/cat_picture';
+import { CloseCross } from './travel/close_cross';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {
@@ -99,25 +99,10 @@ export function WareHouse() {
         <div data-testid="store-capacity" style={{ fontSize: sp(26), marginTop: w(6) }}>
           容量 {store.countText}/{store.capText}
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          className="mf-pressable"
-          onClick={() => Navigator.pop()}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            right: w(20),
-            top: w(20),
-            width: w(60),
-            height: w(60),
-            color: '#fff',
-            fontSize: sp(52),
-            lineHeight: 1,
-          }}
-        >
-          ×
-        </button>
+        <CloseCross
+          color="#fff"
+          style={{ position: 'absolute', right: w(20), top: w(20), fontSize: sp(52) }}
+        />
       </header>
       <div
         style={{
