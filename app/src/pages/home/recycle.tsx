@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
@@ -24,6 +25,16 @@ export function RecycleDialog(props: RecycleProps) {
 }
 
 export function Recycle({ price, lv, pos }: RecycleProps) {
+  // Cleared once this confirmation has been closed: the success of a second tap must not
+  // close whatever lies beneath it.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
   // The price request took the position as a number; this one takes it as text. A failure
   // leaves the confirmation open for another try.
   const recycle = () => {
@@ -32,6 +43,8 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
       params: { pos },
       onSuccess: (data) => {
         if (data) gameState().updateItemList(data);
+        if (!open.current) return;
+        open.current = false;
         Navigator.pop();
       },
     });

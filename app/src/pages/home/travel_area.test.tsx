@@ -195,6 +195,29 @@ describe('travel scene', () => {
     });
   });
 
+  it('closes the confirmation only once when "确定回收" was tapped twice', async () => {
+    const api = fakeApi({
+      'v1/game/getrecycleprice': { code: 200, data: { price: 50 } },
+      'v1/game/recycle': room([0, 2, 3, 4, 12, 0]),
+    });
+    const state = signIn({});
+    configureTestRouter();
+    renderApp(() => <div />);
+    act(() => void Navigator.push(() => <TravelArea />, { name: 'scene' }));
+    await waitFor(() => expect(dropTargets.has('recycle')).toBe(true));
+    act(() => dropTargets.get('recycle')!(state.itemList[0]));
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    const confirm = topDialog().getByRole('button', { name: '确定回收' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(api.sentTo('v1/game/recycle')).toHaveLength(2));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(dialogs()).toHaveLength(0);
+    expect(document.querySelector('section[data-top="true"]')?.getAttribute('data-route')).toBe(
+      'scene',
+    );
+  });
+
   it('opens the leaderboard and how-to-play pages by path', async () => {
     signIn({});
     await renderScene();
