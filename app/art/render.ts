@@ -8,10 +8,11 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readImage, formatFor } from './src/image_info';
 import { LAUNCHER_ICON, jobs } from './src/jobs';
+import { FONT } from './src/svg';
 import { loadManifest } from './src/manifest';
 
 const ART = dirname(fileURLToPath(import.meta.url));
@@ -37,7 +38,7 @@ function rasterise(svg: string, width: number, height: number): { pixels: Buffer
     font: {
       loadSystemFonts: false,
       fontFiles: FONT_FILES,
-      defaultFontFamily: 'Noto Sans CJK SC',
+      defaultFontFamily: FONT,
     },
     shapeRendering: 2,
     textRendering: 1,
@@ -61,9 +62,8 @@ function toJpeg(pixels: Buffer, width: number, height: number): Buffer {
 function write(file: string, svg: string, width: number, height: number): void {
   const { pixels, png } = rasterise(svg, width, height);
   const bytes = formatFor(file) === 'jpeg' ? toJpeg(pixels, width, height) : png;
+  // Read back what was encoded: the manifest test applies the same reader.
   const info = readImage(bytes);
-  if (info.format !== formatFor(file) || info.width !== width)
-    throw new Error(`${file}: wrote ${info.format}`);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
   console.log(
@@ -89,11 +89,13 @@ for (const p of wanted.filter((k) => k.includes(filter))) {
 if (!filter) {
   write(LAUNCHER_ICON.file, LAUNCHER_ICON.svg(), 1024, 1024);
   // Pictures that left the manifest leave the package too.
-  const stale = (dir: string): string[] =>
+  const filesUnder = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? stale(join(dir, e.name)) : [relative(PUBLIC, join(dir, e.name))],
+      e.isDirectory() ? filesUnder(join(dir, e.name)) : [relative(PUBLIC, join(dir, e.name))],
     );
-  for (const p of stale(join(PUBLIC, 'assets')).filter((p) => !manifest[p.split('\\').join('/')])) {
+  for (const p of filesUnder(join(PUBLIC, 'assets')).filter(
+    (p) => !manifest[p.split(sep).join('/')],
+  )) {
     rmSync(join(PUBLIC, p));
     console.log(`removed ${p}`);
   }

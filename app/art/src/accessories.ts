@@ -1,6 +1,7 @@
 import type { Part } from './cat';
 import { darken, lighten, outlineOf, palette } from './color';
 import {
+  around,
   circle,
   coin,
   ellipse,
@@ -287,12 +288,9 @@ export const wealthHat: Part = fixed(
 
 export const mane = (color: string): Part =>
   fixed(
-    Array.from({ length: 18 }, (_, i) =>
-      path('M128 120L118 34Q128 22 138 34Z', {
-        ...inked(color, 3),
-        transform: `rotate(${i * 20} 128 120)`,
-      }),
-    ).join(''),
+    around(18, 128, 120, (rotation) =>
+      path('M128 120L118 34Q128 22 138 34Z', { ...inked(color, 3), transform: rotation }),
+    ),
   );
 
 // ——— held ———
@@ -340,5 +338,3 @@ export const heldSurfboard: Part = fixed(
   ellipse(206, 160, 16, 62, { ...inked('#4FC3F7', 4), transform: 'rotate(14 206 160)' }) +
     line('M206 100L206 220', '#FFFFFF', 4, { transform: 'rotate(14 206 160)' }),
 );
-
-export { flowerAt };

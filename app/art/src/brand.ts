@@ -1,28 +1,13 @@
 import * as A from './accessories';
 import { catAt } from './cat';
 import { palette } from './color';
-import { circle, clipped, doc, linear, path, rect, sparkle, text } from './svg';
+import { circle, clipped, doc, fade, rect, sparkle, sunburst, text } from './svg';
 
 /** The app's own marks: the icon (launcher, sign-in page, favicon) and the title lettering. */
 
 export function appIcon(rounded: boolean): string {
-  const [bgDef, bg] = linear(
-    [
-      [0, '#FFD27A'],
-      [1, palette.sandy],
-    ],
-    0,
-    0,
-    1,
-    1,
-  );
-  const rays = Array.from({ length: 12 }, (_, i) =>
-    path('M256 300L236 0L276 0Z', {
-      fill: '#FFFFFF',
-      opacity: 0.14,
-      transform: `rotate(${i * 30} 256 300)`,
-    }),
-  ).join('');
+  const [bgDef, bg] = fade('#FFD27A', palette.sandy, 1, 1);
+  const rays = sunburst(12, 256, 300, 320, '#FFFFFF', 0.14);
   const cat = catAt(
     {
       coat: '#FFF6EA',
@@ -53,10 +38,7 @@ export function appIcon(rounded: boolean): string {
 }
 
 export function title(): string {
-  const [def, fill] = linear([
-    [0, '#FFD87E'],
-    [1, palette.deepOrange],
-  ]);
+  const [def, fill] = fade('#FFD87E', palette.deepOrange);
   const word = (a: { fill: string; stroke?: string; dy?: number }): string =>
     text(150, 47 + (a.dy ?? 0), 'Morrowfen', {
       size: 46,

@@ -2,6 +2,7 @@ import { lighten, mix, outlineOf, palette } from './color';
 import {
   circle,
   clipped,
+  each,
   ellipse,
   group,
   heartPath,
@@ -11,6 +12,7 @@ import {
   radial,
   sparkle,
   starPath,
+  sunburst,
 } from './svg';
 
 /**
@@ -57,7 +59,7 @@ export interface CatLook {
   sparkles?: { count: number; color: string };
 }
 
-export const HEAD =
+const HEAD =
   'M58 120C58 78 90 62 128 62C166 62 198 78 198 120C198 158 168 176 128 176C88 176 58 158 58 120Z';
 const BODY = 'M80 238Q68 238 70 222C72 190 92 164 128 164C164 164 184 190 186 222Q188 238 176 238Z';
 const EAR_L = 'M64 104L70 48Q72 38 81 43L116 68Z';
@@ -87,17 +89,16 @@ function glowLayer(g: NonNullable<CatLook['glow']>): string {
     [0.55, g.color, 0.45 * g.strength],
     [1, g.color, 0],
   ]);
-  let rays = '';
-  if (g.rays) {
-    const n = g.rays;
-    for (let i = 0; i < n; i++) {
-      rays += path('M128 140L121 14L135 14Z', {
-        fill: g.rainbow ? RAINBOW[i % RAINBOW.length] : lighten(g.color, 0.4),
-        opacity: 0.55 * g.strength,
-        transform: `rotate(${(360 / n) * i} 128 140)`,
-      });
-    }
-  }
+  const rays = g.rays
+    ? sunburst(
+        g.rays,
+        128,
+        140,
+        126,
+        (i) => (g.rainbow ? RAINBOW[i % RAINBOW.length] : lighten(g.color, 0.4)),
+        0.55 * g.strength,
+      )
+    : '';
   return def + rays + circle(128, 140, 126, { fill: url });
 }
 
@@ -132,16 +133,12 @@ function capeLayer(c: NonNullable<CatLook['cape']>): string {
 
 /** The ermine collar of a royal cape, worn over the neck. */
 function ermine(): string {
-  let s = '';
-  for (let i = 0; i <= 8; i++) {
-    const t = i / 8;
-    s += circle(90 + 76 * t, 168 + 80 * t * (1 - t), 9, inked('#FFFDF7', 2.5));
-  }
+  const tufts = Array.from({ length: 9 }, (_, i) => i / 8);
   return (
-    s +
-    [104, 128, 152]
-      .map((x) => ellipse(x, 176 + (x === 128 ? 10 : 4), 2.4, 4, { fill: '#3A3340' }))
-      .join('')
+    each(tufts, (t) => circle(90 + 76 * t, 168 + 80 * t * (1 - t), 9, inked('#FFFDF7', 2.5))) +
+    each([104, 128, 152], (x) =>
+      ellipse(x, 176 + (x === 128 ? 10 : 4), 2.4, 4, { fill: '#3A3340' }),
+    )
   );
 }
 
@@ -154,48 +151,39 @@ function tailLayer(coat: string, tip: string): string {
   );
 }
 
+/** Where spots, hearts and stars fall on the body: x, y, size. */
+const BODY_MARKS: [number, number, number][] = [
+  [84, 204, 8],
+  [174, 198, 9],
+  [172, 226, 6],
+  [82, 228, 5],
+];
+
 function bodyPattern(p: Pattern, belly: string): string {
+  const marks = (shape: (x: number, y: number, s: number) => string): string =>
+    each(BODY_MARKS, ([x, y, s]) => shape(x, y, s));
   switch (p.kind) {
     case 'tabby':
-      return [
-        'M74 196Q88 198 94 206',
-        'M72 212Q86 212 92 220',
-        'M182 196Q168 198 162 206',
-        'M184 212Q170 212 164 220',
-      ]
-        .map((d) => line(d, p.color, 6))
-        .join('');
+      return each(
+        [
+          'M74 196Q88 198 94 206',
+          'M72 212Q86 212 92 220',
+          'M182 196Q168 198 162 206',
+          'M184 212Q170 212 164 220',
+        ],
+        (d) => line(d, p.color, 6),
+      );
     case 'patches':
       return (
         ellipse(170, 198, 26, 30, { fill: p.color }) +
         ellipse(86, 232, 20, 14, { fill: p.color2 ?? p.color })
       );
     case 'spots':
-      return [
-        [86, 200, 7],
-        [172, 194, 8],
-        [178, 220, 6],
-        [80, 222, 5],
-      ]
-        .map(([x, y, r]) => circle(x, y, r, { fill: p.color }))
-        .join('');
+      return marks((x, y, s) => circle(x, y, s * 0.85, { fill: p.color }));
     case 'hearts':
-      return [
-        [84, 204, 7],
-        [174, 200, 8],
-        [170, 226, 5],
-      ]
-        .map(([x, y, s]) => path(heartPath(x, y, s), { fill: p.color }))
-        .join('');
+      return marks((x, y, s) => path(heartPath(x, y, s), { fill: p.color }));
     case 'stars':
-      return [
-        [84, 204, 8],
-        [174, 198, 9],
-        [172, 226, 6],
-        [82, 228, 5],
-      ]
-        .map(([x, y, s]) => path(starPath(x, y, s), { fill: p.color }))
-        .join('');
+      return marks((x, y, s) => path(starPath(x, y, s), { fill: p.color }));
     case 'tuxedo':
       return path('M104 168Q128 200 152 168L160 240L96 240Z', { fill: belly });
     default:

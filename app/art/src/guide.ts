@@ -8,9 +8,9 @@ import {
   coin,
   doc,
   embed,
+  fade,
   inked,
   line,
-  linear,
   lines,
   path,
   rect,
@@ -43,6 +43,10 @@ const cell = (x: number, y: number, size: number, level: number): string =>
   catAt(levelLook(level), x + size * 0.07, y + size * 0.05, size * 0.86) +
   rect(x + size - 34, y + size - 34, 30, 30, 6, { fill: palette.orange }) +
   text(x + size - 19, y + size - 12, String(level), { size: 20, color: '#FFFFFF' });
+
+/** A cat in its cell, dragged along a dotted arrow that ends at `to`. */
+const dragged = (top: number, level: number, to: number): string =>
+  cell(70, top + 140, 150, level) + arrow(250, to, top + 215);
 
 const ripple = (x: number, y: number): string =>
   [14, 28, 42]
@@ -112,8 +116,7 @@ const STEPS: Step[] = [
     title: '停放仓库',
     body: '格子不够用时，把猫咪拖到「仓库」按钮上存起来，需要时再取出。仓库里的猫咪不产生收益。',
     art: (t) =>
-      cell(70, t + 140, 150, 5) +
-      arrow(250, 380, t + 215) +
+      dragged(t, 5, 380) +
       capsule(400, t + 174, 270, '仓库', '#FFFFFF', palette.ink) +
       embed(I.ui.warehouse, 430, t + 184, 64),
   },
@@ -121,8 +124,7 @@ const STEPS: Step[] = [
     title: '回收猫咪',
     body: '用不上的猫咪可以拖到右下角的回收站，确认后就能换回金币。',
     art: (t) =>
-      cell(70, t + 140, 150, 2) +
-      arrow(250, 370, t + 215) +
+      dragged(t, 2, 370) +
       embed(I.ui.recycleBin, 390, t + 130, 160) +
       coin(600, t + 190, 30) +
       coin(640, t + 236, 24) +
@@ -130,7 +132,7 @@ const STEPS: Step[] = [
   },
 ];
 
-export const GUIDE_HEIGHT = HEADER + GAP + STEPS.length * (CARD + GAP) + FOOTER - GAP;
+const GUIDE_HEIGHT = HEADER + GAP + STEPS.length * (CARD + GAP) + FOOTER - GAP;
 
 function card(step: Step, index: number): string {
   const top = HEADER + GAP + index * (CARD + GAP);
@@ -151,14 +153,8 @@ function card(step: Step, index: number): string {
 }
 
 export function guide(): string {
-  const [bgDef, bg] = linear([
-    [0, '#FFF1DC'],
-    [1, '#FFE4C0'],
-  ]);
-  const [headDef, head] = linear([
-    [0, '#FFC870'],
-    [1, palette.sandy],
-  ]);
+  const [bgDef, bg] = fade('#FFF1DC', '#FFE4C0');
+  const [headDef, head] = fade('#FFC870', palette.sandy);
   const footerY = GUIDE_HEIGHT - FOOTER + 40;
   return doc(
     WIDTH,

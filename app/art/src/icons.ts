@@ -2,15 +2,16 @@ import { drawCat, type CatLook } from './cat';
 import { levelLook } from './cat_levels';
 import { lighten, outlineOf, palette } from './color';
 import {
+  around,
   circle,
   coin,
   doc,
   ellipse,
+  fade,
   group,
   heartPath,
   inked,
   line,
-  linear,
   path,
   pawPrint,
   place,
@@ -38,10 +39,7 @@ function ribbon(label: string): string {
 const badge = circle(64, 56, 48, { ...inked('#FFF6E6', 4), stroke: palette.sandy });
 
 const chestBody = (s: string): string => {
-  const [def, wood] = linear([
-    [0, '#D9854A'],
-    [1, '#B0602C'],
-  ]);
+  const [def, wood] = fade('#D9854A', '#B0602C');
   return def + s.replace(/WOOD/g, wood);
 };
 
@@ -70,9 +68,9 @@ export const ui = {
       line('M40 112L32 122M88 112L96 122', outlineOf(palette.gold), 7) +
       circle(64, 68, 50, inked(palette.gold, 5)) +
       circle(64, 68, 39, inked('#FFFDF4', 3)) +
-      Array.from({ length: 12 }, (_, i) =>
-        line('M64 33L64 38', palette.outline, 3, { transform: `rotate(${i * 30} 64 68)` }),
-      ).join('') +
+      around(12, 64, 68, (rotation) =>
+        line('M64 33L64 38', palette.outline, 3, { transform: rotation }),
+      ) +
       pawPrint(64, 84, 9, lighten(palette.gold, 0.1)) +
       line('M64 68L64 46M64 68L80 76', palette.ink, 5) +
       circle(64, 68, 4.5, { fill: palette.red }),
@@ -214,10 +212,7 @@ export const ui = {
 };
 
 const pill = (w: number, h: number, fill: [string, string]): string => {
-  const [def, url] = linear([
-    [0, fill[0]],
-    [1, fill[1]],
-  ]);
+  const [def, url] = fade(fill[0], fill[1]);
   return (
     def +
     rect(2, 2, w - 4, h - 4, (h - 4) / 2, {
@@ -246,11 +241,9 @@ export const speedBadge = doc(
 
 // ——— personal centre ———
 
-/** Menu-row glyph in the orange family, 128 box. */
-const menu = icon;
-
+/** Menu-row glyphs of the profile tab, in the orange family. */
 export const mine = {
-  message: menu(
+  message: icon(
     path(
       'M64 14Q70 14 70 20Q98 26 98 60L98 86L108 98L20 98L30 86L30 60Q30 26 58 20Q58 14 64 14Z',
       inked(palette.orange, 6),
@@ -258,20 +251,20 @@ export const mine = {
       path('M52 104Q64 120 76 104Z', inked(palette.deepOrange, 5)) +
       line('M44 58Q46 40 60 34', '#FFFFFF', 6, { opacity: 0.7 }),
   ),
-  wallet: menu(
+  wallet: icon(
     rect(14, 30, 92, 76, 14, inked(palette.orange, 6)) +
       path('M24 30L78 12L86 30Z', inked(palette.gold, 4)) +
       rect(72, 54, 42, 28, 10, inked(palette.deepOrange, 5)) +
       circle(86, 68, 5, { fill: '#FFFFFF' }),
   ),
-  inviteCode: menu(
+  inviteCode: icon(
     rect(14, 46, 100, 68, 10, inked(palette.orange, 6)) +
       rect(8, 30, 112, 22, 8, inked(palette.deepOrange, 5)) +
       rect(56, 30, 16, 84, 2, { fill: palette.gold }) +
       path('M64 30C48 8 28 18 40 28Q50 32 64 30Z', inked(palette.gold, 4)) +
       path('M64 30C80 8 100 18 88 28Q78 32 64 30Z', inked(palette.gold, 4)),
   ),
-  help: menu(
+  help: icon(
     circle(64, 64, 52, inked(palette.orange, 6)) +
       path('M46 50C46 34 58 28 66 28C78 28 86 38 84 48C82 60 66 62 66 78', {
         fill: 'none',
@@ -281,7 +274,7 @@ export const mine = {
       }) +
       circle(66, 96, 7, { fill: '#FFFFFF' }),
   ),
-  service: menu(
+  service: icon(
     path('M22 70L22 60Q22 18 64 18Q106 18 106 60L106 70', {
       fill: 'none',
       stroke: palette.deepOrange,

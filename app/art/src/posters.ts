@@ -4,7 +4,7 @@ import { levelLook } from './cat_levels';
 import { palette } from './color';
 import { cloud, tree } from './scenes';
 import { specialLook } from './special_cats';
-import { circle, coin, doc, group, inked, linear, path, rect, sparkle, text } from './svg';
+import { circle, coin, doc, fade, group, inked, path, rect, sparkle, text } from './svg';
 
 /**
  * The two invitation-poster backgrounds (600 × 1000). The app lays the
@@ -33,10 +33,7 @@ function heading(lines: [string, string], ink: string): string {
 }
 
 function backdrop(top: string, bottom: string): string {
-  const [def, url] = linear([
-    [0, top],
-    [1, bottom],
-  ]);
+  const [def, url] = fade(top, bottom);
   return def + rect(0, 0, 600, 1000, 0, { fill: url });
 }
 

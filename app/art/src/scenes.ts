@@ -8,16 +8,17 @@ import {
   coin,
   doc,
   ellipse,
+  fade,
   group,
   heartPath,
   inked,
   line,
-  linear,
   path,
   pawPrint,
   radial,
   rect,
   sparkle,
+  sunburst,
   text,
 } from './svg';
 
@@ -71,10 +72,7 @@ function balloon(x: number, y: number, s: number, color: string, cat: CatLook): 
 }
 
 const gradientRect = (w: number, h: number, top: string, bottom: string): string => {
-  const [def, url] = linear([
-    [0, top],
-    [1, bottom],
-  ]);
+  const [def, url] = fade(top, bottom);
   return def + rect(0, 0, w, h, 0, { fill: url });
 };
 
@@ -82,10 +80,7 @@ const gradientRect = (w: number, h: number, top: string, bottom: string): string
 export function board(): string {
   const cell = 152.5;
   const step = cell + 20;
-  const [tileDef, tile] = linear([
-    [0, '#FFF1DC'],
-    [1, '#FFE3BA'],
-  ]);
+  const [tileDef, tile] = fade('#FFF1DC', '#FFE3BA');
   let slots = tileDef;
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {
@@ -126,13 +121,13 @@ export function scenery(): string {
     900,
     gradientRect(750, 900, '#A9DDF5', '#FFF1DC') +
       sunDef +
-      circle(150, 250, 130, { fill: sunGlow }) +
-      circle(150, 250, 52, { fill: '#FFE27A' }) +
-      cloud(560, 200, 1.3) +
-      cloud(330, 130, 0.9, 0.9) +
-      cloud(660, 380, 0.8, 0.8) +
-      cloud(90, 420, 0.7, 0.8) +
-      balloon(470, 420, 0.8, palette.orange, levelLook(3)) +
+      circle(120, 430, 130, { fill: sunGlow }) +
+      circle(120, 430, 52, { fill: '#FFE27A' }) +
+      cloud(560, 180, 1.3) +
+      cloud(300, 110, 0.9, 0.9) +
+      cloud(560, 500, 0.8, 0.85) +
+      cloud(300, 420, 0.7, 0.8) +
+      balloon(390, 560, 0.7, palette.orange, levelLook(3)) +
       path('M0 620Q160 520 330 590Q520 660 750 560L750 900L0 900Z', { fill: '#CDEBB4' }) +
       path('M0 700Q200 620 420 680Q600 730 750 660L750 900L0 900Z', { fill: '#A9DB8E' }) +
       cottage(590, 668, 1.1, palette.deepOrange) +
@@ -160,14 +155,8 @@ export function scenery(): string {
 
 /** The level-up red packet: a red card with a lid, drawn behind white text and the open button. */
 export function redPacketCard(): string {
-  const [bodyDef, body] = linear([
-    [0, '#F7604E'],
-    [1, '#D93A2F'],
-  ]);
-  const [lidDef, lid] = linear([
-    [0, '#FF7A63'],
-    [1, '#F0503F'],
-  ]);
+  const [bodyDef, body] = fade('#F7604E', '#D93A2F');
+  const [lidDef, lid] = fade('#FF7A63', '#F0503F');
   const frame = rect(0, 0, 630, 900, 36, {});
   const motif = Array.from({ length: 10 }, (_, i) => {
     const x = 70 + (i % 5) * 122;
@@ -227,13 +216,7 @@ function podiumBlock(x: number, w: number, h: number, label: string, color: stri
 
 /** Leaderboard header: title on the left, three cats on a podium on the right. */
 export function rankingHeader(): string {
-  const rays = Array.from({ length: 16 }, (_, i) =>
-    path('M560 300L540 -200L580 -200Z', {
-      fill: '#FFFFFF',
-      opacity: 0.12,
-      transform: `rotate(${i * 22.5} 560 300)`,
-    }),
-  ).join('');
+  const rays = sunburst(16, 560, 300, 500, '#FFFFFF', 0.12);
   const confetti = [
     [60, 60, '#FF8A80'],
     [240, 90, '#80D8FF'],

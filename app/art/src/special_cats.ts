@@ -1,7 +1,18 @@
 import * as A from './accessories';
 import type { CatLook } from './cat';
 import { palette } from './color';
-import { circle, clipped, ellipse, heartPath, line, linear, path, rect, starPath } from './svg';
+import {
+  around,
+  circle,
+  clipped,
+  ellipse,
+  heartPath,
+  line,
+  linear,
+  path,
+  rect,
+  starPath,
+} from './svg';
 
 /**
  * The ten special cats of the catalogue. Each sits on a round medallion with
@@ -89,9 +100,9 @@ const tower = (x: number, y: number, color: string): string =>
 
 const clockFace =
   circle(128, 128, 96, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.35 }) +
-  Array.from({ length: 12 }, (_, i) =>
-    line('M128 38L128 50', '#FFFFFF', 4, { opacity: 0.45, transform: `rotate(${i * 30} 128 128)` }),
-  ).join('');
+  around(12, 128, 128, (rotation) =>
+    line('M128 38L128 50', '#FFFFFF', 4, { opacity: 0.45, transform: rotation }),
+  );
 
 export const SPECIAL_LEVELS = [138, 238, 338, 438, 538, 638, 738, 838, 938, 1038] as const;
 

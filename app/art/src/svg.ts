@@ -5,16 +5,16 @@ export type Attrs = Record<string, string | number | undefined>;
 
 let nextId = 0;
 /** Ids unique within one render run (several drawings share one document). */
-export const uid = (prefix: string): string => `${prefix}${++nextId}`;
+const uid = (prefix: string): string => `${prefix}${++nextId}`;
 
-export function attrs(a: Attrs): string {
+function attrs(a: Attrs): string {
   return Object.entries(a)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => ` ${k}="${v}"`)
     .join('');
 }
 
-export const el = (tag: string, a: Attrs, inner = ''): string =>
+const el = (tag: string, a: Attrs, inner = ''): string =>
   inner ? `<${tag}${attrs(a)}>${inner}</${tag}>` : `<${tag}${attrs(a)}/>`;
 
 export const group = (inner: string, a: Attrs = {}): string => el('g', a, inner);
@@ -107,10 +107,59 @@ export function linear(list: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): [string, s
   return [el('linearGradient', { id, x1, y1, x2, y2 }, stops(list)), `url(#${id})`];
 }
 
+/** Two-colour gradient, top to bottom unless told otherwise. */
+export const fade = (from: string, to: string, x2 = 0, y2 = 1): [string, string] =>
+  linear(
+    [
+      [0, from],
+      [1, to],
+    ],
+    0,
+    0,
+    x2,
+    y2,
+  );
+
 export function radial(list: Stop[], cx = 0.5, cy = 0.5, r = 0.5): [string, string] {
   const id = uid('rg');
   return [el('radialGradient', { id, cx, cy, r }, stops(list)), `url(#${id})`];
 }
+
+/** Draws each item and joins the drawings. */
+export const each = <T>(items: readonly T[], draw: (item: T, index: number) => string): string =>
+  items.map(draw).join('');
+
+/** `count` copies turned evenly around (cx, cy); `draw` gets the rotation to apply. */
+export const around = (
+  count: number,
+  cx: number,
+  cy: number,
+  draw: (rotation: string, index: number) => string,
+): string =>
+  each(
+    Array.from({ length: count }, (_, i) => i),
+    (i) => draw(`rotate(${(360 / count) * i} ${cx} ${cy})`, i),
+  );
+
+/** Sun rays from (cx, cy): `count` thin wedges `length` long. */
+export const sunburst = (
+  count: number,
+  cx: number,
+  cy: number,
+  length: number,
+  fill: string | ((index: number) => string),
+  opacity: number,
+): string =>
+  around(count, cx, cy, (rotation, i) =>
+    path(
+      `M${cx} ${cy}L${cx - length * 0.05} ${cy - length}L${cx + length * 0.05} ${cy - length}Z`,
+      {
+        fill: typeof fill === 'string' ? fill : fill(i),
+        opacity,
+        transform: rotation,
+      },
+    ),
+  );
 
 /** Clip `inner` to the given shape; returns the clipped group. */
 export function clipped(shape: string, inner: string): string {
