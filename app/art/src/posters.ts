@@ -69,10 +69,10 @@ function green(): string {
         rect(36, -18, 38, 22, 8, { fill: 'none', stroke: '#8A5A3B', 'stroke-width': 6 }) +
         rect(0, 30, 110, 12, 0, { fill: '#E8893A' }) +
         circle(28, 62, 8, { fill: '#FFFFFF' }),
-      { transform: 'translate(410 560)' },
+      { transform: 'translate(410 622)' },
     ) +
-    catAt({ ...levelLook(3), head: A.sunHat('#5AA9E6', '#FF8FB1') }, 150, 320, 300) +
-    catAt(levelLook(6), 370, 420, 180) +
+    catAt({ ...levelLook(3), head: A.sunHat('#5AA9E6', '#FF8FB1') }, 130, 400, 300) +
+    catAt(levelLook(6), 370, 482, 180) +
     sparkle(120, 420, 14) +
     sparkle(520, 300, 12)
   );
