@@ -1,12 +1,35 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-/** Holds the text of one input line; the page that owns it reads the typed text from here. */
-export class TextEditingController {
-  private value: string;
+/** A value that tells its listeners when it changes; setting an equal value tells nobody. */
+export class ValueNotifier<T> {
+  private current: T;
   private readonly listeners = new Set<() => void>();
 
+  constructor(value: T) {
+    this.current = value;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Subscribes to changes; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Holds the text of one input line; the page that owns it reads the typed text from here. */
+export class TextEditingController extends ValueNotifier<string> {
   constructor(text = '') {
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
@@ -14,15 +37,7 @@ export class TextEditingController {
   }
 
   set text(next: string) {
-    if (next === this.value) return;
     this.value = next;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  /** Subscribes to text changes; returns the unsubscribe function. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
 

@@ -10,6 +10,7 @@ import { RoomEntity } from '../home/entity/room_entity';
 import { HomePage } from '../home/home_page';
 import { gameState } from '../home/provider/game_provider';
 import { MinePage } from '../mine/mine_page';
+import { pageColumn } from '../login/app_bar_page';
 import { useWeChatAvailable } from '../login/use_we_chat_available';
 import { TourGroupPage } from '../tour/tour_group_page';
 import { IndexProvider } from './index_provider';
@@ -117,15 +118,7 @@ export function IndexPage() {
       {isLoading ? (
         <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />
       ) : (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#fff',
-          }}
-        >
+        <div style={pageColumn}>
           <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
             {tabs.map((tab) => {
               const isCurrent = tab === current;

@@ -96,7 +96,6 @@ export function LoginPage() {
       unsubscribe();
     };
     // The page's helpers read refs only; the subscription lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _login = () => {

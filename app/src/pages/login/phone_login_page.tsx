@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
-import { AppBarBack } from '../../common/widgets/app_bar';
+import { AppBarPage } from './app_bar_page';
 import { FocusNode, MyTextField, TextEditingController } from '../../common/widgets/my_text_field';
 import { appConfig } from '../../platform/config';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
@@ -64,18 +64,5 @@ export function PhoneLoginPage() {
     </div>
   );
 
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
-      <AppBarBack title="手机号登陆" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{_buildBody()}</div>
-    </div>
-  );
+  return <AppBarPage title="手机号登陆">{_buildBody()}</AppBarPage>;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
-import { AppBarBack } from '../../common/widgets/app_bar';
+import { AppBarPage } from './app_bar_page';
 import { privacyPolicy, userAgreement } from './xie_yi_text';
 
 function paragraphs(texts: readonly string[]) {
@@ -39,21 +39,10 @@ export function XieYiPage({ type }: { type: string | null }) {
   }, []);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
-      <AppBarBack title={title} color="#333333" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <article style={{ margin: w(30), color: 'rgba(0, 0, 0, 0.87)' }}>
-          {isAgreement ? lists.agreement : lists.privacy}
-        </article>
-      </div>
-    </div>
+    <AppBarPage title={title} color="#333333">
+      <article style={{ margin: w(30), color: 'rgba(0, 0, 0, 0.87)' }}>
+        {isAgreement ? lists.agreement : lists.privacy}
+      </article>
+    </AppBarPage>
   );
 }
