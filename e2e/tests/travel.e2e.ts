@@ -60,6 +60,9 @@ describe('travel scene, warehouse and information pages', () => {
     browser = await launchBrowser();
     ({ page, errors } = await newPhonePage(browser, server.url));
     sent = recordBodies(page);
+    // The sign-in page and the scene's promos read "isWeiXi" as stored by an earlier run.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true');
+    await page.reload();
     await skipSplash(page);
     await signInWithWeChat(page);
     await page.getByRole('tab', { name: '首页' }).waitFor();
