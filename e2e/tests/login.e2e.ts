@@ -95,6 +95,7 @@ describe('sign-in and the tab shell', () => {
     await expect.poll(() => sent.halls()).toBe(halls + 1);
 
     await page.reload();
+    await skipSplash(page);
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await currentRoute(page)).toBe('/');
     expect(sent.logins).toHaveLength(1);
