@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
@@ -6,13 +6,13 @@ import { ReceiveDialog } from '../../common/widgets/receive_dialog';
 import { GlobalUnit } from '../../global/global_unit';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { PrefKeys, preferences } from '../../platform/preferences';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { plainButton } from './board/reward_card';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
+import { useStoredWeChatFlag } from '../mine/use_stored_we_chat_flag';
 import { RecycleDialog } from './recycle';
 import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';
@@ -61,23 +61,8 @@ const navigate = (path: string) => () => void Application.router.navigateTo(path
  * when the scene itself renders.
  */
 export function TravelArea() {
-  const [weChatAvailable, setWeChatAvailable] = useState(false);
-
   // Read once: a value stored later in this run is seen by the next scene only.
-  useEffect(() => {
-    let live = true;
-    preferences()
-      .getBool(PrefKeys.isWeiXi)
-      .then(
-        (value) => {
-          if (live && value !== null) setWeChatAvailable(value);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const weChatAvailable = useStoredWeChatFlag();
 
   const label = getFont(gameState().playerInfo.max_lv);
 
