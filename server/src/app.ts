@@ -51,6 +51,7 @@ export async function buildApp(config: Config, overrides: Overrides = {}): Promi
     dataDir: config.dataDir,
     poolSize: config.dbPoolSize,
     busyTimeoutMs: config.sqliteBusyTimeoutMs,
+    checkpointMs: config.sqliteCheckpointMs,
   });
   const store = new Store(connection);
   app.addHook('onClose', () => store.close());

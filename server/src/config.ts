@@ -12,6 +12,7 @@ export interface Config {
   databaseUrl: string | null;
   dbPoolSize: number;
   sqliteBusyTimeoutMs: number;
+  sqliteCheckpointMs: number;
   /** Token signing secret; null: generated once and kept in the data folder. */
   tokenSecret: string | null;
   /** Shared secret of the ad network's reward callback; null: generated like the token secret. */
@@ -65,6 +66,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: text(env.DATABASE_URL),
     dbPoolSize: int(env.DB_POOL_SIZE, 10),
     sqliteBusyTimeoutMs: int(env.SQLITE_BUSY_TIMEOUT_MS, 5000),
+    sqliteCheckpointMs: int(env.SQLITE_CHECKPOINT_MS, 1000),
     tokenSecret: text(env.TOKEN_SECRET),
     adCallbackSecret: text(env.AD_CALLBACK_SECRET),
     visitorCode: env.VISITOR_CODE ?? '20200806',

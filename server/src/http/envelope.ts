@@ -27,8 +27,24 @@ export class Refused extends Error {
     readonly code: number,
     message: string,
   ) {
+    // A refusal is an expected answer, not a fault: skip the cost of capturing a stack.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(message);
+    Error.stackTraceLimit = limit;
   }
+}
+
+/** Answers a refusal of the handler directly, sparing the busiest routes the error pipeline. */
+export function replying<R>(handler: (request: R) => Promise<Envelope>): (request: R) => Promise<Envelope> {
+  return async (request) => {
+    try {
+      return await handler(request);
+    } catch (error) {
+      if (error instanceof Refused) return refusal(error.code, error.message);
+      throw error;
+    }
+  };
 }
 
 export const expired = () => new Refused(EXPIRED, '登录已失效，请重新登录');

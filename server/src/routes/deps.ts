@@ -35,6 +35,12 @@ export function avatarFor(config: Config, request: FastifyRequest): Avatar {
   return (stored) => (stored === '' ? fallback : stored);
 }
 
+/** The limits are generous; their headers would only add to every reply. */
+export const QUIET = {
+  addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': false },
+  addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
+} as const;
+
 /** Every route of the scope needs a valid token and is limited per player. */
 export async function requirePlayer(scope: FastifyInstance, deps: Deps): Promise<void> {
   scope.decorateRequest('uid', 0);
@@ -48,5 +54,6 @@ export async function requirePlayer(scope: FastifyInstance, deps: Deps): Promise
     max: deps.config.gameRateMax,
     timeWindow: deps.config.rateWindowMs,
     keyGenerator: (request) => `player:${request.uid}`,
+    ...QUIET,
   });
 }

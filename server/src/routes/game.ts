@@ -2,7 +2,7 @@ import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import * as actions from '../game/actions.js';
 import type { Context, Outcome, PlayerState } from '../game/state.js';
-import { ok } from '../http/envelope.js';
+import { ok, replying } from '../http/envelope.js';
 import { roomReply, storeReply, type RoomExtras } from '../http/replies.js';
 import * as S from '../http/schemas.js';
 import { avatarFor, requirePlayer, type Deps } from './deps.js';
@@ -14,10 +14,14 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
   await requirePlayer(app, deps);
 
   function room<S extends TSchema>(path: string, body: S, rule: Rule<Static<S>>): void {
-    app.post<{ Body: Static<S> }>(path, { schema: { body } }, async (request) => {
-      const done = await deps.game.act(request.uid, (state, ctx) => rule(state, request.body, ctx));
-      return ok(roomReply(done.state, deps.game.clock.now(), avatarFor(deps.config, request), done));
-    });
+    app.post<{ Body: Static<S> }>(
+      path,
+      { schema: { body } },
+      replying(async (request) => {
+        const done = await deps.game.act(request.uid, (state, ctx) => rule(state, request.body, ctx));
+        return ok(roomReply(done.state, deps.game.clock.now(), avatarFor(deps.config, request), done));
+      }),
+    );
   }
 
   room('/v1/game/loadhall', S.NoParams, (state, _body, ctx) => actions.loadHall(state, ctx));

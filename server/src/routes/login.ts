@@ -7,14 +7,14 @@ import { UID_MIN, VISITOR_NICK_PREFIX, WECHAT_NICK_PREFIX } from '../game/rules.
 import { expired, ok, REFUSED, Refused } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
 import { Login } from '../http/schemas.js';
-import type { Deps } from './deps.js';
+import { QUIET, type Deps } from './deps.js';
 
 const lastFour = (uid: number) => String(uid).slice(-4);
 
 /** Sign-in and token renewal, limited per address. */
 export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game, tokens } = deps;
-  await app.register(rateLimit, { max: config.loginRateMax, timeWindow: config.rateWindowMs });
+  await app.register(rateLimit, { max: config.loginRateMax, timeWindow: config.rateWindowMs, ...QUIET });
 
   app.post<{ Body: Static<typeof Login> }>('/v1/login', { schema: { body: Login } }, async (request) => {
     const { code, visitor } = request.body;

@@ -60,6 +60,6 @@ export function bindInviter(game: Game, uid: number, code: string): Promise<void
       : null;
     const refusal = checkBind(state, code, inviter, game.clock.now());
     if (refusal) throw new Refused(refusal.code, refusal.message);
-    await tx.savePlayer({ ...state, shangji: inviterUid });
+    await tx.setInviter(uid, inviterUid);
   });
 }

@@ -1,8 +1,16 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase,
+  type SqliteStatement,
+} from 'kysely';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
+import { startCheckpointer } from './checkpointer.js';
 import type { Database } from './schema.js';
 
 export type StoreKind = 'sqlite' | 'postgres';
@@ -12,7 +20,12 @@ export interface DatabaseSettings {
   dataDir: string;
   poolSize: number;
   busyTimeoutMs: number;
+  /** Interval of the background checkpoints of SQLite's log; 0 leaves them to SQLite itself. */
+  checkpointMs: number;
 }
+
+/** Pages the log may reach before the request connection checkpoints by itself. */
+const FALLBACK_CHECKPOINT_PAGES = 20000;
 
 export interface Connection {
   db: Kysely<Database>;
@@ -38,13 +51,43 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   mkdirSync(settings.dataDir, { recursive: true });
-  const file = new BetterSqlite3(path.join(settings.dataDir, 'morrowfen.sqlite'));
+  const filePath = path.join(settings.dataDir, 'morrowfen.sqlite');
+  const file = new BetterSqlite3(filePath);
   file.pragma('journal_mode = WAL');
   file.pragma(`busy_timeout = ${Math.trunc(settings.busyTimeoutMs)}`);
   file.pragma('synchronous = NORMAL');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) }), kind: 'sqlite' };
+  let stop = () => {};
+  if (settings.checkpointMs > 0) {
+    file.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+    stop = startCheckpointer(filePath, settings.checkpointMs, settings.busyTimeoutMs);
+  }
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file, stop) }) }),
+    kind: 'sqlite',
+  };
 }
 
+/** Reuses prepared statements: the query builder asks for one per query, always the same few. */
+function withStatementCache(file: BetterSqlite3.Database, onClose: () => void): SqliteDatabase {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => {
+      onClose();
+      file.close();
+    },
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement as unknown as SqliteStatement;
+    },
+  };
+}
+
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
 const RETRY_LIMIT = 8;
 const RETRYABLE_PG = new Set(['40001', '40P01']);
 const RETRYABLE_SQLITE = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCKED']);
@@ -64,17 +107,17 @@ export async function transaction<T>(
   connection: Connection,
   fn: (trx: Kysely<Database>) => Promise<T>,
 ): Promise<T> {
-  const begin = connection.kind === 'sqlite' ? sql`begin immediate` : sql`begin`;
+  const begin = CompiledQuery.raw(connection.kind === 'sqlite' ? 'begin immediate' : 'begin');
   for (let attempt = 1; ; attempt++) {
     try {
       return await connection.db.connection().execute(async (trx) => {
-        await begin.execute(trx);
+        await trx.executeQuery(begin);
         try {
           const result = await fn(trx);
-          await sql`commit`.execute(trx);
+          await trx.executeQuery(COMMIT);
           return result;
         } catch (error) {
-          await sql`rollback`.execute(trx);
+          await trx.executeQuery(ROLLBACK);
           throw error;
         }
       });

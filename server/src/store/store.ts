@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import { CompiledQuery, sql, type Compilable, type Kysely, type Selectable } from 'kysely';
 import type { Cell, LedgerEntry, PlayerState } from '../game/state.js';
 import { transaction, type Connection } from './database.js';
 import type { Database, PlayersTable } from './schema.js';
@@ -28,19 +28,46 @@ export interface TeamIncomeRow {
   key: string;
 }
 
+const compiledText = new Map<string, string>();
+
+/**
+ * The queries of every request, compiled once per database kind: building and compiling a query
+ * costs several times more than running it on SQLite. `params` must follow the query's own order.
+ */
+function hot(name: string, build: () => Compilable, params: readonly unknown[]): CompiledQuery {
+  let text = compiledText.get(name);
+  if (text === undefined) {
+    text = build().compile().sql;
+    compiledText.set(name, text);
+  }
+  return CompiledQuery.raw(text, [...params]);
+}
+
 /** The queries of one transaction. */
 export class Tx {
+  /** The rows as read, so that saving an unchanged player writes nothing. */
+  private readonly read = new Map<number, MutableColumns>();
+
   constructor(
     private readonly trx: Kysely<Database>,
     private readonly lockRows: boolean,
+    private readonly kind: string,
   ) {}
 
   /** Reads the player's row and locks it until the transaction ends. */
   async lockPlayer(uid: number): Promise<PlayerState | null> {
-    let query = this.trx.selectFrom('players').selectAll().where('uid', '=', uid);
-    if (this.lockRows) query = query.forUpdate();
-    const row = await query.executeTakeFirst();
-    return row ? rowToState(row) : null;
+    const query = hot(
+      `${this.kind}:lockPlayer`,
+      () => {
+        const select = this.trx.selectFrom('players').selectAll().where('uid', '=', uid);
+        return this.lockRows ? select.forUpdate() : select;
+      },
+      [uid],
+    );
+    const [row] = (await this.trx.executeQuery<Selectable<PlayersTable>>(query)).rows;
+    if (!row) return null;
+    this.read.set(uid, row);
+    return rowToState(row);
   }
 
   async findPublic(uid: number): Promise<PublicPlayer | null> {
@@ -66,31 +93,54 @@ export class Tx {
   async insertPlayer(state: PlayerState, openid: string | null): Promise<void> {
     await this.trx
       .insertInto('players')
-      .values({ ...stateToRow(state), wechat_openid: openid })
+      .values({
+        ...stateToRow(state),
+        uid: state.uid,
+        createtime: state.createtime,
+        shangji: state.shangji,
+        wechat_openid: openid,
+      })
       .execute();
   }
 
+  /** Stores what a request may change; the key and the indexed columns have their own writes. */
   async savePlayer(state: PlayerState): Promise<void> {
-    await this.trx.updateTable('players').set(stateToRow(state)).where('uid', '=', state.uid).execute();
+    const row = stateToRow(state);
+    const before = this.read.get(state.uid);
+    if (before && (Object.keys(row) as (keyof MutableColumns)[]).every((key) => row[key] === before[key])) {
+      return;
+    }
+    this.read.set(state.uid, row);
+    const query = hot(
+      `${this.kind}:savePlayer`,
+      () => this.trx.updateTable('players').set(row).where('uid', '=', state.uid),
+      [...Object.values(row), state.uid],
+    );
+    await this.trx.executeQuery(query);
   }
 
   /** Books ledger entries; a keyed entry that exists already aborts the transaction. */
   async book(uid: number, entries: LedgerEntry[], now: number): Promise<void> {
     for (const entry of entries) {
-      const result = await this.trx
-        .insertInto('ledger')
-        .values({ uid, key: entry.key, kind: entry.kind, coin: entry.coin, fen: entry.fen, created_at: now })
-        .onConflict((c) => c.column('key').doNothing())
-        .executeTakeFirst();
-      if (entry.key !== null && Number(result.numInsertedOrUpdatedRows ?? 0) === 0) {
+      const values = { uid, key: entry.key, kind: entry.kind, coin: entry.coin, fen: entry.fen, created_at: now };
+      const query = hot(
+        `${this.kind}:book`,
+        () =>
+          this.trx
+            .insertInto('ledger')
+            .values(values)
+            .onConflict((c) => c.column('key').doNothing()),
+        Object.values(values),
+      );
+      const result = await this.trx.executeQuery(query);
+      if (entry.key !== null && Number(result.numAffectedRows ?? 0) === 0) {
         throw new DuplicateEntry(entry.key);
       }
     }
   }
 
-  async ledgerKeyExists(key: string): Promise<boolean> {
-    const row = await this.trx.selectFrom('ledger').select('id').where('key', '=', key).executeTakeFirst();
-    return row !== undefined;
+  async setInviter(uid: number, inviter: number): Promise<void> {
+    await this.trx.updateTable('players').set({ shangji: inviter }).where('uid', '=', uid).execute();
   }
 
   async addTeamIncome(row: TeamIncomeRow, now: number): Promise<void> {
@@ -185,7 +235,7 @@ export class Store {
   constructor(readonly connection: Connection) {}
 
   run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
-    return transaction(this.connection, (trx) => fn(new Tx(trx, this.connection.kind === 'postgres')));
+    return transaction(this.connection, (trx) => fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)));
   }
 
   close(): Promise<void> {
@@ -221,12 +271,12 @@ function rowToState(row: Selectable<PlayersTable>): PlayerState {
   };
 }
 
-function stateToRow(state: PlayerState): Omit<PlayersTable, 'wechat_openid'> {
+type MutableColumns = Omit<PlayersTable, 'uid' | 'createtime' | 'shangji' | 'wechat_openid'>;
+
+function stateToRow(state: PlayerState): MutableColumns {
   return {
-    uid: state.uid,
     nick_name: state.nickName,
     headimgurl: state.headimgurl,
-    createtime: state.createtime,
     caltime: state.caltime,
     coin: state.coin,
     fen: state.fen,
@@ -240,7 +290,6 @@ function stateToRow(state: PlayerState): Omit<PlayersTable, 'wechat_openid'> {
     last_merge_day: state.lastMergeDay,
     wei_xin: state.weiXin,
     qq: state.qq,
-    shangji: state.shangji,
     board: JSON.stringify(state.board),
     warehouse: JSON.stringify(state.warehouse),
     buys: JSON.stringify(state.buys),

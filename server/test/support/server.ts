@@ -104,6 +104,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     dataDir,
     poolSize: 2,
     busyTimeoutMs: 5000,
+    checkpointMs: 0,
   });
 
   const post: TestServer['post'] = async (route, body, token) => {
