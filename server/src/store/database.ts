@@ -11,6 +11,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 import { startCheckpointer } from './checkpointer.js';
+import { GroupCommit } from './group_commit.js';
 import type { Database } from './schema.js';
 
 export type StoreKind = 'sqlite' | 'postgres';
@@ -30,6 +31,8 @@ const FALLBACK_CHECKPOINT_PAGES = 20000;
 export interface Connection {
   db: Kysely<Database>;
   kind: StoreKind;
+  /** SQLite's transactions, which share commits. */
+  commits?: GroupCommit;
 }
 
 const INT8_OID = 20;
@@ -61,10 +64,8 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     file.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
     stop = startCheckpointer(filePath, settings.checkpointMs, settings.busyTimeoutMs);
   }
-  return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file, stop) }) }),
-    kind: 'sqlite',
-  };
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file, stop) }) });
+  return { db, kind: 'sqlite', commits: new GroupCommit(db, retrying('sqlite')) };
 }
 
 /** Reuses prepared statements: the query builder asks for one per query, always the same few. */
@@ -86,6 +87,7 @@ function withStatementCache(file: BetterSqlite3.Database, onClose: () => void): 
   };
 }
 
+const BEGIN = CompiledQuery.raw('begin');
 const COMMIT = CompiledQuery.raw('commit');
 const ROLLBACK = CompiledQuery.raw('rollback');
 const RETRY_LIMIT = 8;
@@ -98,32 +100,41 @@ function isRetryable(kind: StoreKind, error: unknown): boolean {
   return kind === 'postgres' ? RETRYABLE_PG.has(code) : RETRYABLE_SQLITE.has(code);
 }
 
+/** Retries an attempt that failed on a serialization failure, a deadlock or a busy file. */
+function retrying(kind: StoreKind) {
+  return async <T>(attempt: () => Promise<T>): Promise<T> => {
+    for (let n = 1; ; n++) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (n >= RETRY_LIMIT || !isRetryable(kind, error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * n));
+      }
+    }
+  };
+}
+
 /**
- * Runs `fn` in one transaction on one connection and commits, or rolls back when it throws.
- * SQLite starts with BEGIN IMMEDIATE (one writer at a time); PostgreSQL relies on row locks taken
- * with SELECT … FOR UPDATE. Serialization failures and deadlocks are retried with a short backoff.
+ * Runs `fn` in one transaction and commits, or rolls back when it throws. SQLite runs it inside
+ * BEGIN IMMEDIATE (one writer at a time), sharing the commit with the requests queued beside it;
+ * PostgreSQL runs it on a connection of its own and relies on the row locks of SELECT … FOR UPDATE.
  */
-export async function transaction<T>(
+export function transaction<T>(
   connection: Connection,
   fn: (trx: Kysely<Database>) => Promise<T>,
 ): Promise<T> {
-  const begin = CompiledQuery.raw(connection.kind === 'sqlite' ? 'begin immediate' : 'begin');
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await connection.db.connection().execute(async (trx) => {
-        await trx.executeQuery(begin);
-        try {
-          const result = await fn(trx);
-          await trx.executeQuery(COMMIT);
-          return result;
-        } catch (error) {
-          await trx.executeQuery(ROLLBACK);
-          throw error;
-        }
-      });
-    } catch (error) {
-      if (attempt >= RETRY_LIMIT || !isRetryable(connection.kind, error)) throw error;
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
-    }
-  }
+  if (connection.commits) return connection.commits.run(fn);
+  return retrying(connection.kind)(() =>
+    connection.db.connection().execute(async (trx) => {
+      await trx.executeQuery(BEGIN);
+      try {
+        const result = await fn(trx);
+        await trx.executeQuery(COMMIT);
+        return result;
+      } catch (error) {
+        await trx.executeQuery(ROLLBACK);
+        throw error;
+      }
+    }),
+  );
 }
