@@ -117,7 +117,6 @@ export function ButtonArea() {
     buyDog(gameState().playerInfo.cur_lv ?? 1);
   };
 
-  const warehouseRef = useDropTarget('warehouse', parkCell);
   const curLv = playerInfo.cur_lv ?? 1;
 
   return (
@@ -151,21 +150,29 @@ export function ButtonArea() {
             onClick={() => void Application.router.navigateTo(Routes.illustration)}
           />
         )}
-        <SideButton
-          testId="warehouse"
-          buttonRef={warehouseRef}
-          picture="assets/home/ui/cangku.png"
-          label=" 仓库"
-          style={{ right: 0 }}
-          onClick={() =>
-            void showCustomDialog({ barrierDismissible: false, builder: () => <WareHouseDialog /> })
-          }
-        />
+        <WarehouseButton />
         <div className="mf-swing" style={{ position: 'absolute', left: w(180), bottom: w(10) }}>
           <BuyButton lv={curLv} price={playerInfo.cur_dog_coin ?? 0} onClick={onBuy} />
         </div>
       </div>
     </div>
+  );
+}
+
+/** Opens the warehouse on a tap, and parks a board cell dropped on it. */
+function WarehouseButton() {
+  const dropRef = useDropTarget('warehouse', parkCell);
+  return (
+    <SideButton
+      testId="warehouse"
+      buttonRef={dropRef}
+      picture="assets/home/ui/cangku.png"
+      label=" 仓库"
+      style={{ right: 0 }}
+      onClick={() =>
+        void showCustomDialog({ barrierDismissible: false, builder: () => <WareHouseDialog /> })
+      }
+    />
   );
 }
 

@@ -85,9 +85,6 @@ export function OperatingArea() {
   useCoinTicker();
   const items = useRef<RoomRoom[]>([]);
   items.current = state.itemList;
-  const dragged = useDraggedCell();
-  const fixedOrigin = useRef<HTMLSpanElement>(null);
-  const overlayModifiers = useMemo(() => [fromFixedOrigin(fixedOrigin)], []);
 
   const onCellDrop = useCallback((payload: RoomRoom, target: RoomRoom) => {
     const outcome = exchangeItem(items.current, payload, target);
@@ -117,20 +114,29 @@ export function OperatingArea() {
       />
       <div style={grid}>
         {items.current.slice(0, visibleCells).map((cell, index) => (
-          <BoardCell
-            key={index}
-            index={index}
-            cell={cell}
-            hidden={dragged?.id === cellId(index)}
-            onDrop={onCellDrop}
-          />
+          <BoardCell key={index} index={index} cell={cell} onDrop={onCellDrop} />
         ))}
       </div>
+      <CarriedCell />
+    </div>
+  );
+}
+
+/**
+ * The copy of the carried cell under the finger, held where it was grabbed. Its own view, so
+ * that picking a cat up redraws only the copy and the dragged cell, not the board.
+ */
+function CarriedCell() {
+  const dragged = useDraggedCell();
+  const fixedOrigin = useRef<HTMLSpanElement>(null);
+  const modifiers = useMemo(() => [fromFixedOrigin(fixedOrigin)], []);
+  return (
+    <>
       <span ref={fixedOrigin} style={{ position: 'fixed', left: 0, top: 0, width: 0, height: 0 }} />
-      <DragOverlay dropAnimation={null} zIndex={1000} modifiers={overlayModifiers}>
+      <DragOverlay dropAnimation={null} zIndex={1000} modifiers={modifiers}>
         {dragged ? <CatItem item={dragged.cell} /> : null}
       </DragOverlay>
-    </div>
+    </>
   );
 }
 
@@ -152,12 +158,10 @@ function cellId(index: number): string {
 const BoardCell = memo(function BoardCell({
   index,
   cell,
-  hidden,
   onDrop,
 }: {
   index: number;
   cell: RoomRoom;
-  hidden: boolean;
   onDrop: (payload: RoomRoom, target: RoomRoom) => void;
 }) {
   const id = cellId(index);
@@ -182,7 +186,8 @@ const BoardCell = memo(function BoardCell({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          visibility: hidden ? 'hidden' : 'visible',
+          // While carried, the cell's place shows nothing.
+          visibility: drag.isDragging ? 'hidden' : 'visible',
           touchAction: 'none',
           outline: 'none',
           cursor: empty ? 'default' : 'grab',

@@ -79,6 +79,8 @@ export function BoardDragProvider({ children }: { children: ReactNode }) {
 
   return (
     <DndContext
+      // The home tab never scrolls: nothing to scroll towards the finger.
+      autoScroll={false}
       sensors={sensors}
       collisionDetection={pointerWithin}
       onDragStart={onDragStart}
@@ -108,9 +110,12 @@ export function useDropTarget(
   return useDroppable({ id, data }).setNodeRef;
 }
 
-/** Makes an element the drag source of a board cell whose payload is `cell`. */
+/**
+ * Makes an element the drag source of a board cell whose payload is `cell`; `isDragging` is
+ * true while the cell picked up from this source is carried.
+ */
 export function useCellDrag(id: string, cell: RoomRoom, disabled: boolean) {
   const data: CellData = { cell };
-  const { setNodeRef, listeners, attributes } = useDraggable({ id, data, disabled });
-  return { setNodeRef, listeners, attributes };
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id, data, disabled });
+  return { setNodeRef, listeners, attributes, isDragging };
 }
