@@ -1,25 +1,50 @@
 import { Handler, firstParam } from './fluro_router';
+import { lazyPage } from './lazy_page';
+import { IndexPage } from './shell_page';
 import { LoginPage } from '../pages/login/login_page';
-import { IndexPage } from '../pages/index/index_page';
-import { HowToPlay } from '../pages/home/how_to_play';
-import { WalletPage } from '../pages/mine/wallet_page';
-import { IllustratedPage } from '../pages/home/illustrated_page';
-import { LeaderBoardPage } from '../pages/home/leader_board_page';
-import { NoticePage } from '../pages/mine/notice_page';
-import { RealNamePage } from '../pages/mine/real_name_page';
-import { InvitationCode } from '../pages/mine/invitation_code';
-import { SettingPage } from '../pages/mine/setting/setting_page';
-import { WithdrawalRecordListPage } from '../pages/mine/withdrawal_record_list_page';
-import { BindPhonePage } from '../pages/mine/setting/bind_phone_page';
-import { ShareListPage } from '../pages/tour/share_list_page';
-import { IncomeDetailsPage } from '../pages/tour/income_details_page';
-import { PlayWayPage } from '../pages/tour/play_way_page';
-import { ProfitPage } from '../pages/home/profit_page';
-import { XieYiPage } from '../pages/login/xie_yi_page';
-import { CustomerService } from '../pages/mine/customer_service';
-import { HelpPage } from '../pages/mine/help_page';
-import { HelpInfo } from '../pages/mine/help_info';
-import { PhoneLoginPage } from '../pages/login/phone_login_page';
+
+// Only the sign-in page is part of the first screen; every other page loads when first opened.
+const HowToPlay = lazyPage(async () => (await import('../pages/home/how_to_play')).HowToPlay);
+const WalletPage = lazyPage(async () => (await import('../pages/mine/wallet_page')).WalletPage);
+const IllustratedPage = lazyPage(
+  async () => (await import('../pages/home/illustrated_page')).IllustratedPage,
+);
+const LeaderBoardPage = lazyPage(
+  async () => (await import('../pages/home/leader_board_page')).LeaderBoardPage,
+);
+const NoticePage = lazyPage(async () => (await import('../pages/mine/notice_page')).NoticePage);
+const RealNamePage = lazyPage(
+  async () => (await import('../pages/mine/real_name_page')).RealNamePage,
+);
+const InvitationCode = lazyPage(
+  async () => (await import('../pages/mine/invitation_code')).InvitationCode,
+);
+const SettingPage = lazyPage(
+  async () => (await import('../pages/mine/setting/setting_page')).SettingPage,
+);
+const WithdrawalRecordListPage = lazyPage(
+  async () => (await import('../pages/mine/withdrawal_record_list_page')).WithdrawalRecordListPage,
+);
+const BindPhonePage = lazyPage(
+  async () => (await import('../pages/mine/setting/bind_phone_page')).BindPhonePage,
+);
+const ShareListPage = lazyPage(
+  async () => (await import('../pages/tour/share_list_page')).ShareListPage,
+);
+const IncomeDetailsPage = lazyPage(
+  async () => (await import('../pages/tour/income_details_page')).IncomeDetailsPage,
+);
+const PlayWayPage = lazyPage(async () => (await import('../pages/tour/play_way_page')).PlayWayPage);
+const ProfitPage = lazyPage(async () => (await import('../pages/home/profit_page')).ProfitPage);
+const XieYiPage = lazyPage(async () => (await import('../pages/login/xie_yi_page')).XieYiPage);
+const CustomerService = lazyPage(
+  async () => (await import('../pages/mine/customer_service')).CustomerService,
+);
+const HelpPage = lazyPage(async () => (await import('../pages/mine/help_page')).HelpPage);
+const HelpInfo = lazyPage(async () => (await import('../pages/mine/help_info')).HelpInfo);
+const PhoneLoginPage = lazyPage(
+  async () => (await import('../pages/login/phone_login_page')).PhoneLoginPage,
+);
 
 export const loginHandler = new Handler(() => <LoginPage />);
 export const indexHandler = new Handler(() => <IndexPage />);

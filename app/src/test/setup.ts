@@ -5,3 +5,6 @@ import { memoryPreferences, setPreferencesStore } from '../platform/preferences'
 beforeEach(() => {
   setPreferencesStore(memoryPreferences());
 });
+
+// Pages that load on first use are loaded before a file's tests, so that they render at once.
+beforeAll(async () => (await import('../routes/lazy_page')).preloadLazyPages());

@@ -10,7 +10,7 @@ import { type WeChatResponse, wechat } from '../../platform/wechat';
 import { Application } from '../../routes/application';
 import { Navigator, useBackHandler } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { IndexPage } from '../index/index_page';
+import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
 import { useWeChatAvailable } from './use_we_chat_available';
 

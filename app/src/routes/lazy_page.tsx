@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+export interface LazyPage<P extends object> {
+  (props: P): ReactElement;
+  /** Loads the page's code; later renders then show the page at once. */
+  preload(): Promise<unknown>;
+}
+
+const pages: LazyPage<never>[] = [];
+
+/**
+ * A page whose code is fetched when it is first shown, so that it stays out of the scripts the
+ * first screen waits for. Until the code has arrived the page's place stays empty.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  let loading: Promise<unknown> | undefined;
+  const preload = () => (loading ??= load().then((page) => (loaded = { default: page })));
+  // Once the code is there the loader answers synchronously, so React renders without waiting.
+  const Page = lazy(() =>
+    loaded
+      ? ({ then: (resolve: (m: typeof loaded) => void) => resolve(loaded) } as never)
+      : preload().then(() => loaded!),
+  );
+  const page = Object.assign(
+    (props: P) => (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    ),
+    { preload },
+  );
+  pages.push(page as LazyPage<never>);
+  return page;
+}
+
+/** Loads every lazy page defined so far (tests, which expect pages to render at once). */
+export function preloadLazyPages(): Promise<unknown> {
+  return Promise.all(pages.map((page) => page.preload()));
+}
