@@ -18,7 +18,6 @@ import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';
 import { openShareDialog } from './travel/open_share';
 import { RecycleBin } from './travel/recycle_bin';
-import './travel/travel.css';
 
 /** Collects the timed reward and shows half an hour of the new income rate. */
 function receiveReward(): void {
@@ -194,7 +193,7 @@ function Tag({ children }: { children: ReactNode }) {
         borderRadius: w(14),
         background: '#fff',
         boxShadow: `0 ${w(2)} ${w(6)} rgba(0, 0, 0, 0.2)`,
-        color: '#f23c2f',
+        color: '#d32f2f',
         fontSize: sp(20),
         fontWeight: 700,
         whiteSpace: 'nowrap',

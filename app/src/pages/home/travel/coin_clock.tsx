@@ -29,7 +29,6 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
       />
       <span
         data-testid="clock-label"
-        className={due ? 'mf-clock-due' : undefined}
         style={{
           position: 'absolute',
           left: w(-8),
