@@ -94,7 +94,11 @@ interface Figures {
 }
 
 async function measure(server: Running, request: () => object): Promise<Figures> {
-  const options = { url: server.url, connections: CONNECTIONS, requests: [{ setupRequest: request }] };
+  const options = {
+    url: server.url,
+    connections: CONNECTIONS,
+    requests: [{ setupRequest: request }],
+  };
   await autocannon({ ...options, duration: 2 });
   const pid = server.child.pid!;
   const cpuBefore = cpuSeconds(pid);
@@ -147,7 +151,9 @@ try {
     ]
       .map((cell, i) => cell.padStart(columns[i].length + 2))
       .join('');
-  console.log(`\n${CONNECTIONS} connections, ${DURATION} s each, ${PLAYERS} visitors, SQLite in a temporary folder`);
+  console.log(
+    `\n${CONNECTIONS} connections, ${DURATION} s each, ${PLAYERS} visitors, SQLite in a temporary folder`,
+  );
   console.log('run'.padEnd(32) + columns.map((c) => c.padStart(c.length + 2)).join(''));
   console.log(row('game mix (hall/move/merge/buy)', mix));
   console.log(row('bare Fastify JSON route', plain));

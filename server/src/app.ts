@@ -30,7 +30,10 @@ export interface Overrides {
 const OFFICIAL_INVITER = { nickName: '官方推荐人', headimgurl: '' };
 
 /** Builds the HTTP application without binding a port, so tests can drive it with `inject`. */
-export async function buildApp(config: Config, overrides: Overrides = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  overrides: Overrides = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
       config.logLevel === 'silent'
@@ -62,7 +65,9 @@ export async function buildApp(config: Config, overrides: Overrides = {}): Promi
   const deps: Deps = { config, game, tokens: new Tokens(secrets.tokenSecret, clock), secrets };
 
   installPlumbing(app);
-  await app.register(cors, { origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(',') });
+  await app.register(cors, {
+    origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),
+  });
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(avatarRoutes);
   await app.register(loginRoutes, deps);

@@ -30,11 +30,18 @@ function accepted<E>(outcome: Outcome<E>) {
 interface Case {
   name: string;
   given?: Partial<PlayerState>;
-  run: (state: PlayerState) => Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>;
+  run: (
+    state: PlayerState,
+  ) => Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>;
   /** Refusal code; absent: the action succeeds. */
   refused?: number;
   message?: string;
-  then?: (outcome: Extract<Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>, { ok: true }>) => void;
+  then?: (
+    outcome: Extract<
+      Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>,
+      { ok: true }
+    >,
+  ) => void;
 }
 
 function runTable(cases: Case[]) {
@@ -112,7 +119,11 @@ describe('buying', () => {
       run: (s) => A.buy(s, { lv: 4, type: 1 }, now),
       refused: -1,
     },
-    { name: 'a type other than coins is refused', run: (s) => A.buy(s, { lv: 1, type: 2 }, now), refused: -1 },
+    {
+      name: 'a type other than coins is refused',
+      run: (s) => A.buy(s, { lv: 1, type: 2 }, now),
+      refused: -1,
+    },
     {
       name: 'a full board is refused with its message',
       given: { board: cells(1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1) },
@@ -144,7 +155,11 @@ describe('moving and merging', () => {
       run: (s) => A.move(s, { from: 1, to: 3 }, now),
       then: (o) => expect(o.state.board.slice(0, 3).map((c) => c.lv)).toEqual([138, 0, 3]),
     },
-    { name: 'a move onto the same cell is refused', run: (s) => A.move(s, { from: 2, to: 2 }, now), refused: -1 },
+    {
+      name: 'a move onto the same cell is refused',
+      run: (s) => A.move(s, { from: 2, to: 2 }, now),
+      refused: -1,
+    },
     {
       name: 'two equal cats merge into the target one level up',
       given: { board: cells(2, 2), maxLv: 3 },
@@ -164,26 +179,66 @@ describe('moving and merging', () => {
         expect(A.curLv(o.state)).toBe(3);
       },
     },
-    { name: 'different levels are refused', given: { board: cells(2, 3) }, run: (s) => A.merge(s, { from: 1, to: 2 }, now), refused: -1 },
-    { name: 'empty cells are refused', given: { board: cells(0, 0) }, run: (s) => A.merge(s, { from: 1, to: 2 }, now), refused: -1 },
-    { name: 'two level-37 cats are refused', given: { board: cells(37, 37), maxLv: 37 }, run: (s) => A.merge(s, { from: 1, to: 2 }, now), refused: -1 },
-    { name: 'two special cats are refused', given: { board: cells(238, 238) }, run: (s) => A.merge(s, { from: 1, to: 2 }, now), refused: -1 },
-    { name: 'a cat is not merged with itself', given: { board: cells(2, 2) }, run: (s) => A.merge(s, { from: 1, to: 1 }, now), refused: -1 },
+    {
+      name: 'different levels are refused',
+      given: { board: cells(2, 3) },
+      run: (s) => A.merge(s, { from: 1, to: 2 }, now),
+      refused: -1,
+    },
+    {
+      name: 'empty cells are refused',
+      given: { board: cells(0, 0) },
+      run: (s) => A.merge(s, { from: 1, to: 2 }, now),
+      refused: -1,
+    },
+    {
+      name: 'two level-37 cats are refused',
+      given: { board: cells(37, 37), maxLv: 37 },
+      run: (s) => A.merge(s, { from: 1, to: 2 }, now),
+      refused: -1,
+    },
+    {
+      name: 'two special cats are refused',
+      given: { board: cells(238, 238) },
+      run: (s) => A.merge(s, { from: 1, to: 2 }, now),
+      refused: -1,
+    },
+    {
+      name: 'a cat is not merged with itself',
+      given: { board: cells(2, 2) },
+      run: (s) => A.merge(s, { from: 1, to: 1 }, now),
+      refused: -1,
+    },
     {
       name: 'reaching a milestone pays a red packet and places a dividend cat',
       given: { board: cells(4, 4), maxLv: 4 },
-      run: (s) => A.merge(s, { from: 1, to: 2 }, ctxAt(T0, () => 0)),
+      run: (s) =>
+        A.merge(
+          s,
+          { from: 1, to: 2 },
+          ctxAt(T0, () => 0),
+        ),
       then: (o) => {
         expect(o.hongBao).toBe(10);
         expect(o.state.fen).toBe(10);
-        expect(o.ledger).toContainEqual({ kind: 'red_packet', key: 'milestone:10000001:5', coin: 0, fen: 10 });
+        expect(o.ledger).toContainEqual({
+          kind: 'red_packet',
+          key: 'milestone:10000001:5',
+          coin: 0,
+          fen: 10,
+        });
         expect(o.state.board[0]).toEqual({ lv: 138, until: T0 + 300 });
       },
     },
     {
       name: 'the red packet is at most 500 fen',
       given: { board: cells(36, 36), maxLv: 36 },
-      run: (s) => A.merge(s, { from: 1, to: 2 }, ctxAt(T0, () => 0.999999)),
+      run: (s) =>
+        A.merge(
+          s,
+          { from: 1, to: 2 },
+          ctxAt(T0, () => 0.999999),
+        ),
       then: (o) => {
         expect(o.hongBao).toBe(500);
         expect(o.state.board[0]).toEqual({ lv: 138, until: T0 + 900 });
@@ -284,7 +339,11 @@ describe('income over time', () => {
 
 describe('timed reward', () => {
   runTable([
-    { name: 'is refused before the countdown ends', run: (s) => A.receiveReward(s, ctxAt(T0 + 1799)), refused: -1 },
+    {
+      name: 'is refused before the countdown ends',
+      run: (s) => A.receiveReward(s, ctxAt(T0 + 1799)),
+      refused: -1,
+    },
     {
       name: 'pays half an hour of income and restarts the countdown',
       given: { board: cells(2, 2) },
@@ -298,8 +357,10 @@ describe('timed reward', () => {
 });
 
 describe('rewarded videos', () => {
-  const video = (name: string, amount: number, at = T0) => (s: PlayerState) =>
-    A.watchVideo(s, { name, amount, transId: 'tx-1' }, ctxAt(at));
+  const video =
+    (name: string, amount: number, at = T0) =>
+    (s: PlayerState) =>
+      A.watchVideo(s, { name, amount, transId: 'tx-1' }, ctxAt(at));
   runTable([
     {
       name: 'AD2 pays two hours of income',
@@ -318,13 +379,25 @@ describe('rewarded videos', () => {
       then: (o) => {
         expect(o.state.coin).toBe(1000 + 6 * 900);
         expect(o.state.offlinePending).toBe(0);
-        expect(A.watchVideo(o.state, { name: 'RewardVideoAD1', amount: 900, transId: 'tx-2' }, now)).toMatchObject({ ok: false });
+        expect(
+          A.watchVideo(o.state, { name: 'RewardVideoAD1', amount: 900, transId: 'tx-2' }, now),
+        ).toMatchObject({ ok: false });
       },
     },
-    { name: 'AD1 with another amount is refused', given: { offlinePending: 900 }, run: video('RewardVideoAD1', 901), refused: -1 },
+    {
+      name: 'AD1 with another amount is refused',
+      given: { offlinePending: 900 },
+      run: video('RewardVideoAD1', 901),
+      refused: -1,
+    },
     { name: 'AD1 without offline income is refused', run: video('RewardVideoAD1', 0), refused: -1 },
     { name: 'an unknown reward is refused', run: video('RewardVideoAD3', 7200), refused: -1 },
-    { name: 'no videos left is refused', given: { videoCount: 0 }, run: video('RewardVideoAD2', 7200), refused: -1 },
+    {
+      name: 'no videos left is refused',
+      given: { videoCount: 0 },
+      run: video('RewardVideoAD2', 7200),
+      refused: -1,
+    },
     {
       name: 'the count resets at Beijing midnight',
       given: { videoCount: 0 },
@@ -362,9 +435,24 @@ describe('warehouse', () => {
       },
     },
     { name: 'an empty cell is refused', run: (s) => A.storeCat(s, { pos: 5 }, now), refused: -1 },
-    { name: 'a level-138 cat is refused', given: { board: cells({ lv: 138, until: T0 + 60 }) }, run: (s) => A.storeCat(s, { pos: 1 }, now), refused: -1 },
-    { name: 'a level-1038 cat is refused', given: { board: cells(1038) }, run: (s) => A.storeCat(s, { pos: 1 }, now), refused: -1 },
-    { name: 'a full warehouse is refused', given: { warehouse: { 1: 15, 7: 5 } }, run: (s) => A.storeCat(s, { pos: 1 }, now), refused: -1 },
+    {
+      name: 'a level-138 cat is refused',
+      given: { board: cells({ lv: 138, until: T0 + 60 }) },
+      run: (s) => A.storeCat(s, { pos: 1 }, now),
+      refused: -1,
+    },
+    {
+      name: 'a level-1038 cat is refused',
+      given: { board: cells(1038) },
+      run: (s) => A.storeCat(s, { pos: 1 }, now),
+      refused: -1,
+    },
+    {
+      name: 'a full warehouse is refused',
+      given: { warehouse: { 1: 15, 7: 5 } },
+      run: (s) => A.storeCat(s, { pos: 1 }, now),
+      refused: -1,
+    },
     {
       name: 'taking out puts one cat on the first empty cell',
       given: { board: cells(0, 1), warehouse: { 7: 2 } },
@@ -374,7 +462,11 @@ describe('warehouse', () => {
         expect(o.state.warehouse).toEqual({ 7: 1 });
       },
     },
-    { name: 'taking out a level not stored is refused', run: (s) => A.takeOut(s, { lv: 7 }, now), refused: -1 },
+    {
+      name: 'taking out a level not stored is refused',
+      run: (s) => A.takeOut(s, { lv: 7 }, now),
+      refused: -1,
+    },
     {
       name: 'taking out onto a full board is refused',
       given: { board: cells(1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1), warehouse: { 7: 1 } },
@@ -392,8 +484,17 @@ describe('recycling', () => {
       run: (s) => A.recyclePrice(s, { pos: 1 }, now),
       then: (o) => expect(o.price).toBe(220),
     },
-    { name: 'a special cat is quoted at 0', given: { board: cells(538) }, run: (s) => A.recyclePrice(s, { pos: 1 }, now), then: (o) => expect(o.price).toBe(0) },
-    { name: 'an empty cell is refused', run: (s) => A.recyclePrice(s, { pos: 3 }, now), refused: -1 },
+    {
+      name: 'a special cat is quoted at 0',
+      given: { board: cells(538) },
+      run: (s) => A.recyclePrice(s, { pos: 1 }, now),
+      then: (o) => expect(o.price).toBe(0),
+    },
+    {
+      name: 'an empty cell is refused',
+      run: (s) => A.recyclePrice(s, { pos: 3 }, now),
+      refused: -1,
+    },
     {
       name: 'recycling removes the cat and pays the quote',
       given: { board: cells(3, 1) },
@@ -411,7 +512,9 @@ describe('team stages', () => {
     const start = player({ teamStageFen: 1999 });
     const crossed = creditTeam(start, 2);
     expect(crossed.state).toMatchObject({ teamStage: 1, teamStageFen: 1, fen: 2000 });
-    expect(crossed.ledger).toEqual([{ kind: 'team_stage', key: 'stage:10000001:0', coin: 0, fen: 2000 }]);
+    expect(crossed.ledger).toEqual([
+      { kind: 'team_stage', key: 'stage:10000001:0', coin: 0, fen: 2000 },
+    ]);
     expect(creditTeam(crossed.state, 1).ledger).toEqual([]);
   });
 
@@ -422,15 +525,43 @@ describe('team stages', () => {
     expect(creditTeam(done.state, 500000).ledger).toEqual([]);
   });
 
-  const bindCases: [string, Partial<PlayerState>, string, { uid: number; ancestors: number[] } | null, number, string | null][] = [
+  const bindCases: [
+    string,
+    Partial<PlayerState>,
+    string,
+    { uid: number; ancestors: number[] } | null,
+    number,
+    string | null,
+  ][] = [
     ['a good code binds', {}, '10000000', { uid: 10000000, ancestors: [] }, T0, null],
     ['a code of 7 digits', {}, '1000000', null, T0, '邀请码应为8位数字'],
     ['a code with letters', {}, '1000000a', null, T0, '邀请码应为8位数字'],
-    ['an inviter already bound', { shangji: 10000005 }, '10000000', { uid: 10000000, ancestors: [] }, T0, '您已经绑定过邀请人'],
+    [
+      'an inviter already bound',
+      { shangji: 10000005 },
+      '10000000',
+      { uid: 10000000, ancestors: [] },
+      T0,
+      '您已经绑定过邀请人',
+    ],
     ['the own code', {}, '10000001', null, T0, '不能绑定自己的邀请码'],
-    ['registered over 24 hours ago', {}, '10000000', { uid: 10000000, ancestors: [] }, T0 + 86401, '注册超过24小时，不能再绑定邀请人'],
+    [
+      'registered over 24 hours ago',
+      {},
+      '10000000',
+      { uid: 10000000, ancestors: [] },
+      T0 + 86401,
+      '注册超过24小时，不能再绑定邀请人',
+    ],
     ['a code of nobody', {}, '10000099', null, T0, '邀请码不存在'],
-    ['a cycle', {}, '10000003', { uid: 10000003, ancestors: [10000002, 10000001] }, T0, '不能绑定自己邀请的好友'],
+    [
+      'a cycle',
+      {},
+      '10000003',
+      { uid: 10000003, ancestors: [10000002, 10000001] },
+      T0,
+      '不能绑定自己邀请的好友',
+    ],
   ];
   it.each(bindCases)('bind: %s', (_name, given, code, inviter, at, message) => {
     const refusal = checkBind(player(given), code, inviter, at);

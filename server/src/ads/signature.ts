@@ -11,9 +11,13 @@ export interface RewardNotice {
 
 /** Hex HMAC-SHA256 over the fields, joined by ":" in a fixed order. */
 export function signReward(secret: string, notice: RewardNotice): string {
-  const text = [notice.trans_id, notice.user_id, notice.reward_name, notice.reward_amount, notice.extra].join(
-    ':',
-  );
+  const text = [
+    notice.trans_id,
+    notice.user_id,
+    notice.reward_name,
+    notice.reward_amount,
+    notice.extra,
+  ].join(':');
   return createHmac('sha256', secret).update(text, 'utf8').digest('hex');
 }
 

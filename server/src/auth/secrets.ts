@@ -26,7 +26,10 @@ export function loadSecrets(
     tokenSecret: kept.tokenSecret ?? randomBytes(32).toString('base64url'),
     adCallbackSecret: kept.adCallbackSecret ?? randomBytes(32).toString('base64url'),
   };
-  if (stored.tokenSecret !== kept.tokenSecret || stored.adCallbackSecret !== kept.adCallbackSecret) {
+  if (
+    stored.tokenSecret !== kept.tokenSecret ||
+    stored.adCallbackSecret !== kept.adCallbackSecret
+  ) {
     mkdirSync(dataDir, { recursive: true });
     writeFileSync(file, JSON.stringify(stored), { mode: 0o600 });
   }

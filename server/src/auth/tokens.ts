@@ -51,7 +51,8 @@ export class Tokens {
         requiredClaims: ['exp'],
       });
       const uid = payload.uid;
-      if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || payload.exp === undefined) return null;
+      if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || payload.exp === undefined)
+        return null;
       return { uid, exp: payload.exp };
     } catch {
       return null;

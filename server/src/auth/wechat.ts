@@ -35,8 +35,13 @@ export async function exchangeCode(settings: WeChatSettings, code: string): Prom
   });
   const accessToken = grant.access_token;
   const openid = grant.openid;
-  if (typeof accessToken !== 'string' || typeof openid !== 'string' || openid === '') throw failed();
-  const info = await call(settings, '/sns/userinfo', { access_token: accessToken, openid, lang: 'zh_CN' });
+  if (typeof accessToken !== 'string' || typeof openid !== 'string' || openid === '')
+    throw failed();
+  const info = await call(settings, '/sns/userinfo', {
+    access_token: accessToken,
+    openid,
+    lang: 'zh_CN',
+  });
   if (info.openid !== openid) throw failed();
   return {
     openid: `wx:${openid}`,

@@ -109,7 +109,10 @@ export function warehouseCount(state: PlayerState): number {
  * time: only its capped part is paid, and it becomes the reported and doubling-eligible grant.
  * Time-limited cats earn until they leave, and leave here.
  */
-export function settle(state: PlayerState, now: number): { state: PlayerState; ledger: LedgerEntry[] } {
+export function settle(
+  state: PlayerState,
+  now: number,
+): { state: PlayerState; ledger: LedgerEntry[] } {
   const next = copyState(state);
   const gap = Math.max(0, now - state.caltime);
   const offline = gap > R.OFFLINE_AFTER_SECONDS;
@@ -117,7 +120,9 @@ export function settle(state: PlayerState, now: number): { state: PlayerState; l
   let earned = 0;
   for (const cell of next.board) {
     const seconds =
-      cell.until === undefined ? credited : Math.max(0, Math.min(credited, cell.until - state.caltime));
+      cell.until === undefined
+        ? credited
+        : Math.max(0, Math.min(credited, cell.until - state.caltime));
     earned = saturatingAdd(earned, saturatingMul(incomePerSecond(cell.lv), seconds));
     if (cell.until !== undefined && cell.until <= now) {
       cell.lv = 0;
@@ -179,7 +184,8 @@ export function merge(
   const { state: next, ledger } = settle(state, ctx.now);
   const source = next.board[req.from - 1];
   const target = next.board[req.to - 1];
-  if (source.lv !== target.lv || !isOrdinary(source.lv)) return refuse('只有相同等级的猫咪才能合成');
+  if (source.lv !== target.lv || !isOrdinary(source.lv))
+    return refuse('只有相同等级的猫咪才能合成');
   if (source.lv >= R.MAX_ORDINARY_LEVEL) return refuse('已是最高等级，不能再合成');
   target.lv = source.lv + 1;
   source.lv = 0;
@@ -194,7 +200,12 @@ export function merge(
     if ((R.MILESTONES as readonly number[]).includes(target.lv)) {
       hongBao = randomInt(ctx.random, R.RED_PACKET_MIN_FEN, R.RED_PACKET_MAX_FEN);
       next.fen += hongBao;
-      ledger.push({ kind: 'red_packet', key: `milestone:${next.uid}:${target.lv}`, coin: 0, fen: hongBao });
+      ledger.push({
+        kind: 'red_packet',
+        key: `milestone:${next.uid}:${target.lv}`,
+        coin: 0,
+        fen: hongBao,
+      });
       const free = firstEmpty(next);
       if (free !== undefined) {
         free.lv = R.DIVIDEND_CAT_LEVEL;

@@ -55,8 +55,7 @@ export interface Refusal {
 }
 
 export type Outcome<Extra = object> =
-  | ({ ok: true; state: PlayerState; ledger: LedgerEntry[] } & Extra)
-  | Refusal;
+  ({ ok: true; state: PlayerState; ledger: LedgerEntry[] } & Extra) | Refusal;
 
 export interface Context {
   /** Unix seconds. */

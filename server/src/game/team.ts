@@ -34,7 +34,12 @@ export function creditTeam(
     const targetFen = TEAM_STAGES_YUAN[next.teamStage] * 100;
     if (next.teamStageFen < targetFen) break;
     next.fen += targetFen;
-    ledger.push({ kind: 'team_stage', key: `stage:${next.uid}:${next.teamStage}`, coin: 0, fen: targetFen });
+    ledger.push({
+      kind: 'team_stage',
+      key: `stage:${next.uid}:${next.teamStage}`,
+      coin: 0,
+      fen: targetFen,
+    });
     next.teamStage += 1;
     if (next.teamStage < TEAM_STAGES_YUAN.length) next.teamStageFen -= targetFen;
   }
@@ -57,7 +62,8 @@ export function checkBind(
   if (!INVITE_CODE.test(code)) return refuse('邀请码应为8位数字');
   if (player.shangji !== 0) return refuse('您已经绑定过邀请人');
   if (Number(code) === player.uid) return refuse('不能绑定自己的邀请码');
-  if (now - player.createtime > INVITE_WINDOW_SECONDS) return refuse('注册超过24小时，不能再绑定邀请人');
+  if (now - player.createtime > INVITE_WINDOW_SECONDS)
+    return refuse('注册超过24小时，不能再绑定邀请人');
   if (inviter === null) return refuse('邀请码不存在');
   if (inviter.ancestors.includes(player.uid)) return refuse('不能绑定自己邀请的好友');
   return null;

@@ -36,7 +36,9 @@ export class Refused extends Error {
 }
 
 /** Answers a refusal of the handler directly, sparing the busiest routes the error pipeline. */
-export function replying<R>(handler: (request: R) => Promise<Envelope>): (request: R) => Promise<Envelope> {
+export function replying<R>(
+  handler: (request: R) => Promise<Envelope>,
+): (request: R) => Promise<Envelope> {
   return async (request) => {
     try {
       return await handler(request);

@@ -53,7 +53,8 @@ export function installPlumbing(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError & { validation?: SchemaError[] }, request, reply) => {
     if (error instanceof Refused) return reply.code(200).send(refusal(error.code, error.message));
-    if (error instanceof DuplicateEntry) return reply.code(200).send(refusal(REFUSED, '重复的请求'));
+    if (error instanceof DuplicateEntry)
+      return reply.code(200).send(refusal(REFUSED, '重复的请求'));
     if (error.validation) return reply.code(200).send(refusal(REFUSED, describe(error.validation)));
     const status = error.statusCode ?? 500;
     if (status === 429) return reply.code(200).send(refusal(TOO_MANY, '请求过于频繁，请稍后再试'));
@@ -65,7 +66,9 @@ export function installPlumbing(app: FastifyInstance): void {
     return reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(NOT_FOUND, '接口不存在')));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(refusal(NOT_FOUND, '接口不存在')),
+  );
 }
 
 /** The bearer token of a request, if any. */

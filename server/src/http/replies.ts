@@ -22,7 +22,12 @@ export interface RoomExtras {
   hongBao?: number;
 }
 
-export function roomReply(state: PlayerState, now: number, avatar: Avatar, extras: RoomExtras = {}) {
+export function roomReply(
+  state: PlayerState,
+  now: number,
+  avatar: Avatar,
+  extras: RoomExtras = {},
+) {
   return {
     player: {
       uid: state.uid,

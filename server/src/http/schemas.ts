@@ -24,7 +24,9 @@ export const Contact = Type.Object({
   qq: plainText(CONTACT_MAX_LENGTH),
 });
 export const BindInviter = Type.Object({ shangji: plainText(64) });
-export const Clock = Type.Object({ advance_seconds: Type.Integer({ minimum: 0, maximum: 10 * 366 * 86400 }) });
+export const Clock = Type.Object({
+  advance_seconds: Type.Integer({ minimum: 0, maximum: 10 * 366 * 86400 }),
+});
 
 const transId = Type.String({ minLength: 1, maxLength: 128, pattern: '^[A-Za-z0-9_.:-]+$' });
 const userId = Type.String({ pattern: '^\\d{1,8}$' });

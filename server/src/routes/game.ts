@@ -18,8 +18,12 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
       path,
       { schema: { body } },
       replying(async (request) => {
-        const done = await deps.game.act(request.uid, (state, ctx) => rule(state, request.body, ctx));
-        return ok(roomReply(done.state, deps.game.clock.now(), avatarFor(deps.config, request), done));
+        const done = await deps.game.act(request.uid, (state, ctx) =>
+          rule(state, request.body, ctx),
+        );
+        return ok(
+          roomReply(done.state, deps.game.clock.now(), avatarFor(deps.config, request), done),
+        );
       }),
     );
   }
@@ -30,7 +34,9 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
   room('/v1/game/buydog', S.Buy, actions.buy);
   room('/v1/game/storewarehouse', S.Position, actions.storeCat);
   room('/v1/game/warehouseremoval', S.Level, actions.takeOut);
-  room('/v1/game/receivereward', S.NoParams, (state, _body, ctx) => actions.receiveReward(state, ctx));
+  room('/v1/game/receivereward', S.NoParams, (state, _body, ctx) =>
+    actions.receiveReward(state, ctx),
+  );
   room('/v1/game/recycle', S.PositionText, (state, body, ctx) =>
     actions.recycle(state, { pos: Number(body.pos) }, ctx),
   );

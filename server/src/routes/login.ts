@@ -14,34 +14,45 @@ const lastFour = (uid: number) => String(uid).slice(-4);
 /** Sign-in and token renewal, limited per address. */
 export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game, tokens } = deps;
-  await app.register(rateLimit, { max: config.loginRateMax, timeWindow: config.rateWindowMs, ...QUIET });
-
-  app.post<{ Body: Static<typeof Login> }>('/v1/login', { schema: { body: Login } }, async (request) => {
-    const { code, visitor } = request.body;
-    let uid: number;
-    if (visitor) {
-      if (code !== config.visitorCode) throw new Refused(REFUSED, '游客登录码不正确');
-      uid = await game.signUp((id) => ({ nickName: VISITOR_NICK_PREFIX + lastFour(id), headimgurl: '' }), UID_MIN);
-    } else {
-      const user = await exchangeCode(
-        {
-          oauthBase: config.wechatOAuthBase,
-          appId: config.wechatAppId,
-          appSecret: config.wechatAppSecret,
-          timeoutMs: config.wechatTimeoutMs,
-          standin: config.standinWeChat,
-        },
-        code,
-      );
-      const profile = (id: number): Profile => ({
-        nickName: user.nickName || WECHAT_NICK_PREFIX + lastFour(id),
-        headimgurl: user.headimgurl,
-      });
-      uid = await game.wechatPlayer(user.openid, profile, UID_MIN);
-    }
-    request.log.info({ uid, visitor }, 'signed in');
-    return ok({ token: await tokens.sign(uid) });
+  await app.register(rateLimit, {
+    max: config.loginRateMax,
+    timeWindow: config.rateWindowMs,
+    ...QUIET,
   });
+
+  app.post<{ Body: Static<typeof Login> }>(
+    '/v1/login',
+    { schema: { body: Login } },
+    async (request) => {
+      const { code, visitor } = request.body;
+      let uid: number;
+      if (visitor) {
+        if (code !== config.visitorCode) throw new Refused(REFUSED, '游客登录码不正确');
+        uid = await game.signUp(
+          (id) => ({ nickName: VISITOR_NICK_PREFIX + lastFour(id), headimgurl: '' }),
+          UID_MIN,
+        );
+      } else {
+        const user = await exchangeCode(
+          {
+            oauthBase: config.wechatOAuthBase,
+            appId: config.wechatAppId,
+            appSecret: config.wechatAppSecret,
+            timeoutMs: config.wechatTimeoutMs,
+            standin: config.standinWeChat,
+          },
+          code,
+        );
+        const profile = (id: number): Profile => ({
+          nickName: user.nickName || WECHAT_NICK_PREFIX + lastFour(id),
+          headimgurl: user.headimgurl,
+        });
+        uid = await game.wechatPlayer(user.openid, profile, UID_MIN);
+      }
+      request.log.info({ uid, visitor }, 'signed in');
+      return ok({ token: await tokens.sign(uid) });
+    },
+  );
 
   app.get('/v1/refresh_token', async (request) => {
     const token = bearerToken(request.headers.authorization);

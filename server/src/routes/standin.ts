@@ -16,11 +16,15 @@ const off = () => new Refused(REFUSED, '该功能未启用');
 export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config } = deps;
 
-  app.post<{ Body: Static<typeof Clock> }>('/standin/clock', { schema: { body: Clock } }, async (request) => {
-    if (!config.testClock) throw off();
-    deps.game.clock.advance(request.body.advance_seconds);
-    return ok({ now: deps.game.clock.now() });
-  });
+  app.post<{ Body: Static<typeof Clock> }>(
+    '/standin/clock',
+    { schema: { body: Clock } },
+    async (request) => {
+      if (!config.testClock) throw off();
+      deps.game.clock.advance(request.body.advance_seconds);
+      return ok({ now: deps.game.clock.now() });
+    },
+  );
 
   await app.register(async (scope) => {
     await requirePlayer(scope, deps);
@@ -30,9 +34,15 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
       async (request) => {
         if (!config.standinAds) throw off();
         const { user_id, reward_name, reward_amount, media_extra } = request.body;
-        await deps.game.read(request.uid, async () => undefined);
+        await deps.game.signedIn(request.uid);
         if (Number(user_id) !== request.uid) return ok({ verified: false }, '用户不符');
-        const notice = { trans_id: randomUUID(), user_id, reward_name, reward_amount, extra: media_extra };
+        const notice = {
+          trans_id: randomUUID(),
+          user_id,
+          reward_name,
+          reward_amount,
+          extra: media_extra,
+        };
         const reply = await scope.inject({
           method: 'POST',
           url: REWARD_CALLBACK_PATH,

@@ -40,7 +40,7 @@ export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void
   );
 
   app.post('/v1/mp/share_url', noParams, async (request) => {
-    await game.read(request.uid, async () => undefined);
+    await game.signedIn(request.uid);
     return ok({ url: config.shareUrl ?? `${baseUrl(config, request)}/` });
   });
 }

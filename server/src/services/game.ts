@@ -46,6 +46,11 @@ export class Game {
     return this.store.run(async (tx) => fn(tx, await this.locked(tx, uid)));
   }
 
+  /** Refuses a valid token whose player no longer exists. */
+  async signedIn(uid: number): Promise<void> {
+    await this.read(uid, async () => undefined);
+  }
+
   /** The player's row, locked for the rest of the transaction. */
   async locked(tx: Tx, uid: number, missing: () => Error = expired): Promise<PlayerState> {
     const state = await tx.lockPlayer(uid);
@@ -59,7 +64,11 @@ export class Game {
   }
 
   /** The player of a WeChat user: the same one at every sign-in, with WeChat's latest profile. */
-  wechatPlayer(openid: string, profile: (uid: number) => Profile, firstUid: number): Promise<number> {
+  wechatPlayer(
+    openid: string,
+    profile: (uid: number) => Profile,
+    firstUid: number,
+  ): Promise<number> {
     return this.store.run(async (tx) => {
       const known = await tx.uidByOpenid(openid);
       if (known === null) return this.register(tx, profile, openid, firstUid);
@@ -95,7 +104,12 @@ export class Game {
     return uid;
   }
 
-  private async create(tx: Tx, uid: number, profile: Profile, openid: string | null): Promise<void> {
+  private async create(
+    tx: Tx,
+    uid: number,
+    profile: Profile,
+    openid: string | null,
+  ): Promise<void> {
     const now = this.clock.now();
     const created = newPlayer(uid, profile, now);
     if (!created.ok) throw new Refused(created.code, created.message);

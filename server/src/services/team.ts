@@ -44,7 +44,12 @@ export function inviterCard(game: Game, uid: number): Promise<PublicPlayer> {
   });
 }
 
-export async function setContact(game: Game, uid: number, weiXin: string, qq: string): Promise<void> {
+export async function setContact(
+  game: Game,
+  uid: number,
+  weiXin: string,
+  qq: string,
+): Promise<void> {
   await game.act(uid, (state) => ({ ok: true, state: { ...state, weiXin, qq }, ledger: [] }));
 }
 

@@ -21,10 +21,19 @@ setInterval(() => {
  * Checkpoints are the costly part of a commit on SQLite (they wait for the disk); the request
  * connection then only checkpoints by itself as a fallback, when the log has grown very long.
  */
-export function startCheckpointer(file: string, intervalMs: number, busyTimeoutMs: number): () => void {
+export function startCheckpointer(
+  file: string,
+  intervalMs: number,
+  busyTimeoutMs: number,
+): () => void {
   const worker = new Worker(WORKER, {
     eval: true,
-    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), file, intervalMs, busyTimeoutMs },
+    workerData: {
+      driver: createRequire(import.meta.url).resolve('better-sqlite3'),
+      file,
+      intervalMs,
+      busyTimeoutMs,
+    },
   });
   worker.unref();
   return () => void worker.terminate();

@@ -51,7 +51,10 @@ export function openDatabase(settings: DatabaseSettings): Connection {
             : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
       },
     });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      kind: 'postgres',
+    };
   }
   mkdirSync(settings.dataDir, { recursive: true });
   const filePath = path.join(settings.dataDir, 'morrowfen.sqlite');
@@ -64,7 +67,9 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     file.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
     stop = startCheckpointer(filePath, settings.checkpointMs, settings.busyTimeoutMs);
   }
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file, stop) }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(file, stop) }),
+  });
   return { db, kind: 'sqlite', commits: new GroupCommit(db, retrying('sqlite')) };
 }
 

@@ -36,10 +36,16 @@ const MIGRATIONS: Migration[] = [
       .addColumn('team_stage', 'integer', (c) => c.notNull())
       .addColumn('team_stage_fen', int, (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('players_shangji').on('players').columns(['shangji', 'createtime']).execute();
+    await db.schema
+      .createIndex('players_shangji')
+      .on('players')
+      .columns(['shangji', 'createtime'])
+      .execute();
     await db.schema
       .createTable('ledger')
-      .addColumn('id', id, (c) => (kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+      .addColumn('id', id, (c) =>
+        kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+      )
       .addColumn('uid', int, (c) => c.notNull())
       .addColumn('key', 'text', (c) => c.unique())
       .addColumn('kind', 'text', (c) => c.notNull())
@@ -50,7 +56,9 @@ const MIGRATIONS: Migration[] = [
     await db.schema.createIndex('ledger_uid').on('ledger').column('uid').execute();
     await db.schema
       .createTable('team_income')
-      .addColumn('id', id, (c) => (kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+      .addColumn('id', id, (c) =>
+        kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+      )
       .addColumn('uid', int, (c) => c.notNull())
       .addColumn('from_uid', int, (c) => c.notNull())
       .addColumn('kind', 'text', (c) => c.notNull())
@@ -59,7 +67,11 @@ const MIGRATIONS: Migration[] = [
       .addColumn('key', 'text', (c) => c.notNull().unique())
       .addColumn('created_at', int, (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('team_income_day').on('team_income').columns(['uid', 'day']).execute();
+    await db.schema
+      .createIndex('team_income_day')
+      .on('team_income')
+      .columns(['uid', 'day'])
+      .execute();
     await db.schema
       .createTable('counters')
       .addColumn('name', 'text', (c) => c.primaryKey())
@@ -74,7 +86,9 @@ export async function migrate(connection: Connection, now: number): Promise<void
     .createTable('schema_migrations')
     .ifNotExists()
     .addColumn('version', 'integer', (c) => c.primaryKey())
-    .addColumn('applied_at', connection.kind === 'sqlite' ? 'integer' : 'bigint', (c) => c.notNull())
+    .addColumn('applied_at', connection.kind === 'sqlite' ? 'integer' : 'bigint', (c) =>
+      c.notNull(),
+    )
     .execute()
     .catch(async (error) => {
       // A concurrent starter may have created it between the existence check and the create.
@@ -85,7 +99,8 @@ export async function migrate(connection: Connection, now: number): Promise<void
       if (!exists) throw error;
     });
   await transaction(connection, async (trx) => {
-    if (connection.kind === 'postgres') await sql`select pg_advisory_xact_lock(7411001)`.execute(trx);
+    if (connection.kind === 'postgres')
+      await sql`select pg_advisory_xact_lock(7411001)`.execute(trx);
     const applied = await trx.selectFrom('schema_migrations').select('version').execute();
     const done = new Set(applied.map((row) => Number(row.version)));
     for (const [index, step] of MIGRATIONS.entries()) {

@@ -107,7 +107,10 @@ export class Tx {
   async savePlayer(state: PlayerState): Promise<void> {
     const row = stateToRow(state);
     const before = this.read.get(state.uid);
-    if (before && (Object.keys(row) as (keyof MutableColumns)[]).every((key) => row[key] === before[key])) {
+    if (
+      before &&
+      (Object.keys(row) as (keyof MutableColumns)[]).every((key) => row[key] === before[key])
+    ) {
       return;
     }
     this.read.set(state.uid, row);
@@ -122,7 +125,14 @@ export class Tx {
   /** Books ledger entries; a keyed entry that exists already aborts the transaction. */
   async book(uid: number, entries: LedgerEntry[], now: number): Promise<void> {
     for (const entry of entries) {
-      const values = { uid, key: entry.key, kind: entry.kind, coin: entry.coin, fen: entry.fen, created_at: now };
+      const values = {
+        uid,
+        key: entry.key,
+        kind: entry.kind,
+        coin: entry.coin,
+        fen: entry.fen,
+        created_at: now,
+      };
       const query = hot(
         `${this.kind}:book`,
         () =>
@@ -140,13 +150,25 @@ export class Tx {
   }
 
   async setInviter(uid: number, inviter: number): Promise<void> {
-    await this.trx.updateTable('players').set({ shangji: inviter }).where('uid', '=', uid).execute();
+    await this.trx
+      .updateTable('players')
+      .set({ shangji: inviter })
+      .where('uid', '=', uid)
+      .execute();
   }
 
   async addTeamIncome(row: TeamIncomeRow, now: number): Promise<void> {
     const result = await this.trx
       .insertInto('team_income')
-      .values({ uid: row.uid, from_uid: row.fromUid, kind: row.kind, fen: row.fen, day: row.day, key: row.key, created_at: now })
+      .values({
+        uid: row.uid,
+        from_uid: row.fromUid,
+        kind: row.kind,
+        fen: row.fen,
+        day: row.day,
+        key: row.key,
+        created_at: now,
+      })
       .onConflict((c) => c.column('key').doNothing())
       .executeTakeFirst();
     if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) throw new DuplicateEntry(row.key);
@@ -205,7 +227,11 @@ export class Tx {
   }
 
   async exists(uid: number): Promise<boolean> {
-    const row = await this.trx.selectFrom('players').select('uid').where('uid', '=', uid).executeTakeFirst();
+    const row = await this.trx
+      .selectFrom('players')
+      .select('uid')
+      .where('uid', '=', uid)
+      .executeTakeFirst();
     return row !== undefined;
   }
 
@@ -235,7 +261,9 @@ export class Store {
   constructor(readonly connection: Connection) {}
 
   run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
-    return transaction(this.connection, (trx) => fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)));
+    return transaction(this.connection, (trx) =>
+      fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)),
+    );
   }
 
   close(): Promise<void> {

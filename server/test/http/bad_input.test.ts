@@ -34,7 +34,7 @@ const fromTo = [
   { from: 1.5, to: 2 },
   { from: '1', to: 2 },
   { from: -2, to: 2 },
-  { from: 9007199254740993, to: 2 },
+  { from: 2 ** 60, to: 2 },
   [1, 2],
 ];
 
@@ -76,12 +76,25 @@ const table: [string, unknown[]][] = [
   ],
   ['/v1/game/storewarehouse', [...position('pos'), { pos: 6 }]],
   ['/v1/game/loadstore', noParams],
-  ['/v1/game/warehouseremoval', [{}, { lv: 0 }, { lv: '1' }, { lv: 1.5 }, { lv: 2000 }, { lv: 2 }, { lv: 38 }]],
+  [
+    '/v1/game/warehouseremoval',
+    [{}, { lv: 0 }, { lv: '1' }, { lv: 1.5 }, { lv: 2000 }, { lv: 2 }, { lv: 38 }],
+  ],
   ['/v1/game/receivereward', [...noParams, {}]],
   ['/v1/game/getrecycleprice', [...position('pos'), { pos: 7 }]],
   [
     '/v1/game/recycle',
-    [{}, { pos: 1 }, { pos: '0' }, { pos: '13' }, { pos: '1\n' }, { pos: ' 1' }, { pos: '01' }, { pos: '1.0' }, { pos: '8' }],
+    [
+      {},
+      { pos: 1 },
+      { pos: '0' },
+      { pos: '13' },
+      { pos: '1\n' },
+      { pos: ' 1' },
+      { pos: '01' },
+      { pos: '1.0' },
+      { pos: '8' },
+    ],
   ],
   ['/v1/user/loadteam', noParams],
   ['/v1/mp/share_url', noParams],
@@ -100,33 +113,91 @@ const table: [string, unknown[]][] = [
   ],
   [
     '/v1/user/bindshangji%20',
-    [{}, { shangji: 10000000 }, { shangji: '1000000' }, { shangji: '100000000' }, { shangji: 'abc\u0000defg' }, { shangji: '1000000a' }, { shangji: '99999999' }],
+    [
+      {},
+      { shangji: 10000000 },
+      { shangji: '1000000' },
+      { shangji: '100000000' },
+      { shangji: 'abc\u0000defg' },
+      { shangji: '1000000a' },
+      { shangji: '99999999' },
+    ],
   ],
   [
     '/v1/ad/reward_callback',
     [
       {},
-      { trans_id: 't1', user_id: '10000001', reward_name: 'RewardVideoAD2', reward_amount: 7200, extra: '' },
-      { trans_id: 't1', user_id: '10000001', reward_name: 'RewardVideoAD2', reward_amount: 7200, extra: '', sign: 'f'.repeat(64) },
-      { trans_id: 't1', user_id: '10000001', reward_name: 'RewardVideoAD2', reward_amount: 7200.5, extra: '', sign: 'f'.repeat(64) },
-      { trans_id: 't 1', user_id: '10000001', reward_name: 'RewardVideoAD2', reward_amount: 7200, extra: '', sign: 'f'.repeat(64) },
+      {
+        trans_id: 't1',
+        user_id: '10000001',
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        extra: '',
+      },
+      {
+        trans_id: 't1',
+        user_id: '10000001',
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        extra: '',
+        sign: 'f'.repeat(64),
+      },
+      {
+        trans_id: 't1',
+        user_id: '10000001',
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200.5,
+        extra: '',
+        sign: 'f'.repeat(64),
+      },
+      {
+        trans_id: 't 1',
+        user_id: '10000001',
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        extra: '',
+        sign: 'f'.repeat(64),
+      },
     ],
   ],
   [
     '/standin/ad/reward',
     [
       {},
-      { user_id: 10000001, reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
-      { user_id: '10000001', reward_name: 'RewardVideoAD2', reward_amount: -1, media_extra: 'media_extra' },
+      {
+        user_id: 10000001,
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        media_extra: 'media_extra',
+      },
+      {
+        user_id: '10000001',
+        reward_name: 'RewardVideoAD2',
+        reward_amount: -1,
+        media_extra: 'media_extra',
+      },
     ],
   ],
-  ['/standin/clock', [{}, { advance_seconds: -1 }, { advance_seconds: 1.5 }, { advance_seconds: '60' }, { advance_seconds: 1e12 }]],
+  [
+    '/standin/clock',
+    [
+      {},
+      { advance_seconds: -1 },
+      { advance_seconds: 1.5 },
+      { advance_seconds: '60' },
+      { advance_seconds: 1e12 },
+    ],
+  ],
 ];
 
 const open = new Set(['/v1/login', '/v1/ad/reward_callback', '/standin/clock']);
-const cases = table.flatMap(([route, bodies]) => bodies.map((body) => [route, JSON.stringify(body)] as const));
+const cases = table.flatMap(([route, bodies]) =>
+  bodies.map((body) => [route, JSON.stringify(body)] as const),
+);
 
-async function expectRefusedAndUnchanged(send: () => Promise<{ status: number; code: number; message: string }>) {
+async function expectRefusedAndUnchanged(
+  send: () => Promise<{ status: number; code: number; message: string }>,
+) {
   const before = await dump(server.db);
   const reply = await send();
   expect(reply.status).toBe(200);
@@ -157,10 +228,16 @@ describe('bad input is refused with a clear message and changes nothing', () => 
     await expectRefusedAndUnchanged(async () => {
       const reply = await fetch(server.url + route, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          authorization: `Bearer ${token}`,
+        },
         body: 'pos=1',
       });
-      return { status: reply.status, ...((await reply.json()) as { code: number; message: string }) };
+      return {
+        status: reply.status,
+        ...((await reply.json()) as { code: number; message: string }),
+      };
     });
   });
 });
@@ -176,7 +253,12 @@ const goodBodies: Record<string, unknown> = {
   '/v1/game/recycle': { pos: '1' },
   '/v1/user/shejiao': { weixin: 'wx', qq: '1' },
   '/v1/user/bindshangji%20': { shangji: '10000000' },
-  '/standin/ad/reward': { user_id: '10000999', reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
+  '/standin/ad/reward': {
+    user_id: '10000999',
+    reward_name: 'RewardVideoAD2',
+    reward_amount: 7200,
+    media_extra: 'media_extra',
+  },
 };
 
 describe('requests without a valid token get code 401 and change nothing', () => {
@@ -196,17 +278,24 @@ describe('requests without a valid token get code 401 and change nothing', () =>
     ['an expired token', () => sign('token-secret-for-tests', 10000001, now() - 1)],
     ['a token of a deleted player', () => sign('token-secret-for-tests', 10000999, now() + 3600)],
   ];
-  const combos = guarded.flatMap((route) => tokens.map(([name, make]) => [route, name, make] as const));
+  const combos = guarded.flatMap((route) =>
+    tokens.map(([name, make]) => [route, name, make] as const),
+  );
 
   it.each(combos)('%s with %s', async (route, _name, make) => {
     const bad = await make();
-    const reply = await expectRefusedAndUnchanged(() => server.post(route, goodBodies[route] ?? {}, bad));
+    const reply = await expectRefusedAndUnchanged(() =>
+      server.post(route, goodBodies[route] ?? {}, bad),
+    );
     expect(reply.code).toBe(401);
   });
 
   const renewals: [string, () => Promise<string | undefined>][] = [
     ...tokens.filter(([name]) => name !== 'an expired token'),
-    ['a token expired over 30 days ago', () => sign('token-secret-for-tests', 10000001, now() - 30 * 86400 - 1)],
+    [
+      'a token expired over 30 days ago',
+      () => sign('token-secret-for-tests', 10000001, now() - 30 * 86400 - 1),
+    ],
   ];
   it.each(renewals)('token renewal with %s is refused', async (_name, make) => {
     const bad = await make();

@@ -26,14 +26,20 @@ describe('concurrent requests of one player over HTTP', () => {
     expect(JSON.parse(row.buys)).toEqual({ 1: 7 });
     expect(await sumCoins(server.db, uid)).toBe(row.coin);
     const buys = (await ledgerOf(server.db, uid)).filter((entry) => entry.kind === 'buy');
-    expect(buys.map((entry) => entry.coin).sort((a, b) => a - b)).toEqual([-150, -140, -131, -122, -114, -107, -100]);
+    expect(buys.map((entry) => entry.coin).sort((a, b) => a - b)).toEqual([
+      -150, -140, -131, -122, -114, -107, -100,
+    ]);
   });
 
   it('merges of the same pair sent at once succeed once', async () => {
     const { token, uid } = await server.visitor();
     const replies = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
-        server.post('/v1/game/compositedog', i % 2 ? { from: 1, to: 2 } : { from: 2, to: 1 }, token),
+        server.post(
+          '/v1/game/compositedog',
+          i % 2 ? { from: 1, to: 2 } : { from: 2, to: 1 },
+          token,
+        ),
       ),
     );
     expect(replies.filter((r) => r.code === 200)).toHaveLength(1);
@@ -54,6 +60,8 @@ describe('concurrent requests of one player over HTTP', () => {
     expect(row.coin).toBe(1000 + 6 * 7200);
     expect(row.video_count).toBe(9);
     const videos = (await ledgerOf(server.db, uid)).filter((entry) => entry.kind === 'video');
-    expect(videos).toEqual([expect.objectContaining({ key: 'video:same-transaction', coin: 6 * 7200 })]);
+    expect(videos).toEqual([
+      expect.objectContaining({ key: 'video:same-transaction', coin: 6 * 7200 }),
+    ]);
   });
 });

@@ -14,9 +14,25 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PLAYER_KEYS = [
-  'uid', 'nick_name', 'headimgurl', 'createtime', 'caltime', 'coin', 'persec', 'max_lv', 'cur_lv',
-  'cur_dog_coin', 'video_count', 'reward_time', 'offline_reward', 'fen', 'bide', 'wei_xin', 'qq',
-  'shangji', 'is_hong_bao',
+  'uid',
+  'nick_name',
+  'headimgurl',
+  'createtime',
+  'caltime',
+  'coin',
+  'persec',
+  'max_lv',
+  'cur_lv',
+  'cur_dog_coin',
+  'video_count',
+  'reward_time',
+  'offline_reward',
+  'fen',
+  'bide',
+  'wei_xin',
+  'qq',
+  'shangji',
+  'is_hong_bao',
 ];
 
 describe('a game session over HTTP', () => {
@@ -27,10 +43,22 @@ describe('a game session over HTTP', () => {
     const hall = await act('/v1/game/loadhall');
     expect(Object.keys(hall.data.player)).toEqual(PLAYER_KEYS);
     expect(hall.data.room).toHaveLength(12);
-    expect(hall.data.player).toMatchObject({ uid, coin: 1000, persec: 6, cur_lv: 1, cur_dog_coin: 100, video_count: 10, reward_time: 1800 });
+    expect(hall.data.player).toMatchObject({
+      uid,
+      coin: 1000,
+      persec: 6,
+      cur_lv: 1,
+      cur_dog_coin: 100,
+      video_count: 10,
+      reward_time: 1800,
+    });
 
     const bought = await act('/v1/game/buydog', { lv: 1, type: 1 });
-    expect(bought.data.room.slice(0, 3)).toEqual([{ lv: 1, per: 3 }, { lv: 1, per: 3 }, { lv: 1, per: 3 }]);
+    expect(bought.data.room.slice(0, 3)).toEqual([
+      { lv: 1, per: 3 },
+      { lv: 1, per: 3 },
+      { lv: 1, per: 3 },
+    ]);
     expect(bought.data.player).toMatchObject({ coin: 900, persec: 9, cur_dog_coin: 107 });
 
     const merged = await act('/v1/game/compositedog', { from: 1, to: 2 });
@@ -54,10 +82,15 @@ describe('a game session over HTTP', () => {
     expect(recycled.data.player.coin).toBe(900 + 105);
 
     expect(await act('/v1/game/receivereward')).toMatchObject({ code: -1 });
-    expect(await server.post('/standin/clock', { advance_seconds: 1800 })).toMatchObject({ code: 200 });
+    expect(await server.post('/standin/clock', { advance_seconds: 1800 })).toMatchObject({
+      code: 200,
+    });
     const rewarded = await act('/v1/game/receivereward');
     // 1800 s of income at 3 per second while waiting, and the reward of 1800 s more.
-    expect(rewarded.data.player).toMatchObject({ coin: 1005 + 3 * 1800 + 3 * 1800, reward_time: 1800 });
+    expect(rewarded.data.player).toMatchObject({
+      coin: 1005 + 3 * 1800 + 3 * 1800,
+      reward_time: 1800,
+    });
 
     const row = await playerRow(server.db, uid);
     expect(await sumCoins(server.db, uid)).toBe(row.coin);
@@ -70,12 +103,19 @@ describe('a game session over HTTP', () => {
     expect(moved.data.player.offline_reward).toBe(0);
     const hall = await server.post<Room>('/v1/game/loadhall', {}, token);
     expect(hall.data.player).toMatchObject({ offline_reward: 7200, coin: 1000 + 6 * 7200 });
-    expect((await server.post<Room>('/v1/game/loadhall', {}, token)).data.player.offline_reward).toBe(0);
+    expect(
+      (await server.post<Room>('/v1/game/loadhall', {}, token)).data.player.offline_reward,
+    ).toBe(0);
 
     const standin = (amount: number) =>
       server.post<{ verified: boolean }>(
         '/standin/ad/reward',
-        { user_id: String(uid), reward_name: 'RewardVideoAD1', reward_amount: amount, media_extra: 'media_extra' },
+        {
+          user_id: String(uid),
+          reward_name: 'RewardVideoAD1',
+          reward_amount: amount,
+          media_extra: 'media_extra',
+        },
         token,
       );
     expect((await standin(3600)).data.verified).toBe(false);
@@ -89,8 +129,14 @@ describe('a game session over HTTP', () => {
 describe('the ad network callback', () => {
   it('credits a signed video, refuses a bad signature, a replay and an unknown player', async () => {
     const { uid } = await server.visitor();
-    expect(await server.video(uid, { secret: 'wrong' })).toMatchObject({ code: -1, message: '签名错误' });
-    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: 200, data: { verified: true } });
+    expect(await server.video(uid, { secret: 'wrong' })).toMatchObject({
+      code: -1,
+      message: '签名错误',
+    });
+    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({
+      code: 200,
+      data: { verified: true },
+    });
     expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: -1 });
     expect(await server.video(19999999)).toMatchObject({ code: -1, message: '用户不存在' });
     expect((await playerRow(server.db, uid)).coin).toBe(1000 + 6 * 7200);
@@ -101,7 +147,12 @@ describe('the ad network callback', () => {
     const watch = () =>
       server.post<{ verified: boolean }>(
         '/standin/ad/reward',
-        { user_id: String(uid), reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
+        {
+          user_id: String(uid),
+          reward_name: 'RewardVideoAD2',
+          reward_amount: 7200,
+          media_extra: 'media_extra',
+        },
         token,
       );
     const verified = [];
@@ -119,7 +170,12 @@ describe('the ad network callback', () => {
     const other = await server.visitor();
     const reply = await server.post(
       '/standin/ad/reward',
-      { user_id: String(other.uid), reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' },
+      {
+        user_id: String(other.uid),
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        media_extra: 'media_extra',
+      },
       token,
     );
     expect(reply.data).toEqual({ verified: false });
@@ -131,7 +187,9 @@ describe('the test clock', () => {
   it('is refused unless TEST_CLOCK is set', async () => {
     const plain = await startServer({ config: { testClock: false } });
     try {
-      expect(await plain.post('/standin/clock', { advance_seconds: 60 })).toMatchObject({ code: -1 });
+      expect(await plain.post('/standin/clock', { advance_seconds: 60 })).toMatchObject({
+        code: -1,
+      });
     } finally {
       await plain.close();
     }

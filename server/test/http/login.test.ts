@@ -10,7 +10,11 @@ let server: TestServer;
 beforeAll(async () => {
   await wechat.start();
   server = await startServer({
-    config: { wechatOAuthBase: wechat.url, wechatAppId: 'wx-test-app', wechatAppSecret: APP_SECRET },
+    config: {
+      wechatOAuthBase: wechat.url,
+      wechatAppId: 'wx-test-app',
+      wechatAppSecret: APP_SECRET,
+    },
   });
 });
 afterAll(async () => {
@@ -18,9 +22,14 @@ afterAll(async () => {
   await wechat.stop();
 });
 
-const signIn = (code: string, visitor = false) => server.post<{ token?: string }>('/v1/login', { code, visitor });
+const signIn = (code: string, visitor = false) =>
+  server.post<{ token?: string }>('/v1/login', { code, visitor });
 const hall = (token: string) =>
-  server.post<{ player: { uid: number; nick_name: string; headimgurl: string } }>('/v1/game/loadhall', {}, token);
+  server.post<{ player: { uid: number; nick_name: string; headimgurl: string } }>(
+    '/v1/game/loadhall',
+    {},
+    token,
+  );
 
 describe('visitor sign-in', () => {
   it('creates a new player at every sign-in, named after its uid, with the served avatar', async () => {
@@ -46,8 +55,16 @@ describe('visitor sign-in', () => {
 
 describe('WeChat sign-in through the OAuth exchange', () => {
   it('signs the same WeChat user in as the same player, with the latest profile', async () => {
-    wechat.codes.set('code-a1', { openid: 'openid-a', nickname: '阿猫', headimgurl: 'https://img.example/a1.png' });
-    wechat.codes.set('code-a2', { openid: 'openid-a', nickname: '阿猫猫', headimgurl: 'https://img.example/a2.png' });
+    wechat.codes.set('code-a1', {
+      openid: 'openid-a',
+      nickname: '阿猫',
+      headimgurl: 'https://img.example/a1.png',
+    });
+    wechat.codes.set('code-a2', {
+      openid: 'openid-a',
+      nickname: '阿猫猫',
+      headimgurl: 'https://img.example/a2.png',
+    });
     const first = await signIn('code-a1');
     const second = await signIn('code-a2');
     const one = (await hall(first.data.token!)).data.player;
@@ -60,7 +77,11 @@ describe('WeChat sign-in through the OAuth exchange', () => {
 
   it.each([
     ['an unknown code', () => undefined, 'code-unknown'],
-    ['a service that answers with no JSON', () => (wechat.brokenBody = '<html>busy</html>'), 'code-b'],
+    [
+      'a service that answers with no JSON',
+      () => (wechat.brokenBody = '<html>busy</html>'),
+      'code-b',
+    ],
   ])('refuses %s', async (_name, arrange, code) => {
     wechat.codes.set('code-b', { openid: 'openid-b', nickname: 'b', headimgurl: '' });
     arrange();
@@ -73,10 +94,17 @@ describe('WeChat sign-in through the OAuth exchange', () => {
 
   it('refuses when the service cannot be reached', async () => {
     const offline = await startServer({
-      config: { wechatOAuthBase: 'http://127.0.0.1:9', wechatAppId: 'x', wechatAppSecret: 'y', wechatTimeoutMs: 2000 },
+      config: {
+        wechatOAuthBase: 'http://127.0.0.1:9',
+        wechatAppId: 'x',
+        wechatAppSecret: 'y',
+        wechatTimeoutMs: 2000,
+      },
     });
     try {
-      expect(await offline.post('/v1/login', { code: 'whatever', visitor: false })).toMatchObject({ code: -1 });
+      expect(await offline.post('/v1/login', { code: 'whatever', visitor: false })).toMatchObject({
+        code: -1,
+      });
     } finally {
       await offline.close();
     }
@@ -96,14 +124,23 @@ describe('WeChat sign-in through the OAuth exchange', () => {
 describe('production refuses the stand-ins', () => {
   let prod: TestServer;
   beforeAll(async () => {
-    prod = await startServer({ config: { production: true, standinWeChat: false, standinAds: false, testClock: false } });
+    prod = await startServer({
+      config: { production: true, standinWeChat: false, standinAds: false, testClock: false },
+    });
   });
   afterAll(() => prod.close());
 
   it('refuses stand-in WeChat codes, the stand-in ad network and the test clock', async () => {
     const { token, uid } = await prod.visitor();
-    expect(await prod.post('/v1/login', { code: 'standin.someone', visitor: false })).toMatchObject({ code: -1 });
-    const ad = { user_id: String(uid), reward_name: 'RewardVideoAD2', reward_amount: 7200, media_extra: 'media_extra' };
+    expect(await prod.post('/v1/login', { code: 'standin.someone', visitor: false })).toMatchObject(
+      { code: -1 },
+    );
+    const ad = {
+      user_id: String(uid),
+      reward_name: 'RewardVideoAD2',
+      reward_amount: 7200,
+      media_extra: 'media_extra',
+    };
     expect(await prod.post('/standin/ad/reward', ad, token)).toMatchObject({ code: -1 });
     expect(await prod.post('/standin/clock', { advance_seconds: 60 })).toMatchObject({ code: -1 });
   });
@@ -111,7 +148,9 @@ describe('production refuses the stand-ins', () => {
 
 describe('tokens', () => {
   const refresh = async (token: string) => {
-    const reply = await fetch(`${server.url}/v1/refresh_token`, { headers: { authorization: `Bearer ${token}` } });
+    const reply = await fetch(`${server.url}/v1/refresh_token`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     return (await reply.json()) as { code: number; data: { token?: string } };
   };
 
@@ -134,7 +173,13 @@ describe('tokens', () => {
     try {
       const { token } = await first.visitor();
       await first.app.close();
-      const again = await startServer({ config: { tokenSecret: null, dataDir: first.config.dataDir, databaseUrl: first.config.databaseUrl } });
+      const again = await startServer({
+        config: {
+          tokenSecret: null,
+          dataDir: first.config.dataDir,
+          databaseUrl: first.config.databaseUrl,
+        },
+      });
       try {
         expect((await again.post('/v1/game/loadhall', {}, token)).code).toBe(200);
       } finally {
@@ -167,12 +212,15 @@ describe('rate limits', () => {
       const a = await limited.visitor();
       const b = await limited.visitor();
       await limited.visitor();
-      expect(await limited.post('/v1/login', { code: limited.config.visitorCode, visitor: true })).toMatchObject({
+      expect(
+        await limited.post('/v1/login', { code: limited.config.visitorCode, visitor: true }),
+      ).toMatchObject({
         status: 200,
         code: 429,
       });
       const codes = [];
-      for (let i = 0; i < 3; i++) codes.push((await limited.post('/v1/game/loadhall', {}, a.token)).code);
+      for (let i = 0; i < 3; i++)
+        codes.push((await limited.post('/v1/game/loadhall', {}, a.token)).code);
       expect(codes).toEqual([200, 200, 429]);
       expect((await limited.post('/v1/game/loadhall', {}, b.token)).code).toBe(200);
     } finally {

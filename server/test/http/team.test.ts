@@ -9,8 +9,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const BIND = '/v1/user/bindshangji%20';
-const bind = (token: string, code: string | number) => server.post(BIND, { shangji: String(code) }, token);
-const team = (token: string) => server.post<Record<string, unknown>>('/v1/user/loadteam', {}, token);
+const bind = (token: string, code: string | number) =>
+  server.post(BIND, { shangji: String(code) }, token);
+const team = (token: string) =>
+  server.post<Record<string, unknown>>('/v1/user/loadteam', {}, token);
 const videos = async (uid: number, count: number) => {
   for (let i = 0; i < count; i++) expect((await server.video(uid)).code).toBe(200);
 };
@@ -35,14 +37,20 @@ describe('binding an inviter', () => {
   it('refuses players registered more than 24 hours ago', async () => {
     const player = await server.visitor();
     server.clock.advance(24 * 3600 + 1);
-    expect(await bind(player.token, '10000000')).toMatchObject({ code: -1, message: '注册超过24小时，不能再绑定邀请人' });
+    expect(await bind(player.token, '10000000')).toMatchObject({
+      code: -1,
+      message: '注册超过24小时，不能再绑定邀请人',
+    });
   });
 
   it('refuses a cycle of three players', async () => {
     const [a, b, c] = [await server.visitor(), await server.visitor(), await server.visitor()];
     expect((await bind(a.token, b.uid)).code).toBe(200);
     expect((await bind(b.token, c.uid)).code).toBe(200);
-    expect(await bind(c.token, a.uid)).toMatchObject({ code: -1, message: '不能绑定自己邀请的好友' });
+    expect(await bind(c.token, a.uid)).toMatchObject({
+      code: -1,
+      message: '不能绑定自己邀请的好友',
+    });
   });
 
   it('two players binding each other at once make no cycle', async () => {
@@ -73,7 +81,8 @@ describe('team figures', () => {
     const spread = [];
     for (let i = 0; i < 10; i++) spread.push(await server.visitor());
     for (const d of direct) expect((await bind(d.token, boss.uid)).code).toBe(200);
-    for (const [i, s] of spread.entries()) expect((await bind(s.token, direct[i % 2].uid)).code).toBe(200);
+    for (const [i, s] of spread.entries())
+      expect((await bind(s.token, direct[i % 2].uid)).code).toBe(200);
 
     // 50 direct videos pay the boss 100 fen, 100 spread videos another 100 fen.
     for (const p of [...direct, ...spread]) await videos(p.uid, 10);
@@ -97,14 +106,24 @@ describe('team figures', () => {
     });
 
     server.clock.advance(60);
-    expect((await team(boss.token)).data).toMatchObject({ jinri_zhongshouru: 0, zhijian_shouru: 0, kuoshan_shouru: 0, totoal: 2 });
+    expect((await team(boss.token)).data).toMatchObject({
+      jinri_zhongshouru: 0,
+      zhijian_shouru: 0,
+      kuoshan_shouru: 0,
+      totoal: 2,
+    });
     for (const d of direct) await videos(d.uid, 10);
-    expect((await team(boss.token)).data).toMatchObject({ jinri_zhongshouru: 1, zhijian_shouru: 1, kuoshan_shouru: 0, totoal: 3 });
+    expect((await team(boss.token)).data).toMatchObject({
+      jinri_zhongshouru: 1,
+      zhijian_shouru: 1,
+      kuoshan_shouru: 0,
+      totoal: 3,
+    });
     // Team income is the platform's: the invitees' own money and coins are untouched by it.
     expect((await playerRow(server.db, spread[0].uid)).fen).toBe(0);
   });
 
-  it('crosses a stage exactly once when invitees\' videos arrive together', async () => {
+  it("crosses a stage exactly once when invitees' videos arrive together", async () => {
     const boss = await server.visitor();
     const invitees = [];
     for (let i = 0; i < 10; i++) {
@@ -112,7 +131,11 @@ describe('team figures', () => {
       expect((await bind(p.token, boss.uid)).code).toBe(200);
       invitees.push(p);
     }
-    await server.db.db.updateTable('players').set({ team_stage_fen: 1981 }).where('uid', '=', boss.uid).execute();
+    await server.db.db
+      .updateTable('players')
+      .set({ team_stage_fen: 1981 })
+      .where('uid', '=', boss.uid)
+      .execute();
     const replies = await Promise.all(invitees.map((p) => server.video(p.uid)));
     expect(replies.every((r) => r.code === 200)).toBe(true);
     const row = await playerRow(server.db, boss.uid);
@@ -128,12 +151,27 @@ describe('the inviter card and contact', () => {
   it('shows only the public fields of the inviter and the contact that it published', async () => {
     const inviter = await server.visitor();
     const player = await server.visitor();
-    expect(await server.post('/v1/user/shangjiinfo', {}, player.token)).toMatchObject({ code: -1, message: '您还没有绑定邀请人' });
+    expect(await server.post('/v1/user/shangjiinfo', {}, player.token)).toMatchObject({
+      code: -1,
+      message: '您还没有绑定邀请人',
+    });
     expect((await bind(player.token, inviter.uid)).code).toBe(200);
     await videos(inviter.uid, 1);
-    expect((await server.post('/v1/user/shejiao', { weixin: 'wx_猫'.padEnd(64, 'a'), qq: '12345' }, inviter.token)).code).toBe(200);
+    expect(
+      (
+        await server.post(
+          '/v1/user/shejiao',
+          { weixin: 'wx_猫'.padEnd(64, 'a'), qq: '12345' },
+          inviter.token,
+        )
+      ).code,
+    ).toBe(200);
 
-    const card = await server.post<{ player: Record<string, unknown> }>('/v1/user/shangjiinfo', {}, player.token);
+    const card = await server.post<{ player: Record<string, unknown> }>(
+      '/v1/user/shangjiinfo',
+      {},
+      player.token,
+    );
     expect(card.data).toEqual({
       player: {
         uid: inviter.uid,
@@ -149,19 +187,27 @@ describe('the inviter card and contact', () => {
     const coins = (await playerRow(server.db, inviter.uid)).coin;
     expect(JSON.stringify([card, teamReply])).not.toContain(String(coins));
 
-    expect((await server.post('/v1/user/shejiao', { weixin: '', qq: '' }, inviter.token)).code).toBe(200);
-    expect((await server.post('/v1/user/shangjiinfo', {}, player.token)).data).toMatchObject({ player: { wei_xin: '', qq: '' } });
+    expect(
+      (await server.post('/v1/user/shejiao', { weixin: '', qq: '' }, inviter.token)).code,
+    ).toBe(200);
+    expect((await server.post('/v1/user/shangjiinfo', {}, player.token)).data).toMatchObject({
+      player: { wei_xin: '', qq: '' },
+    });
   });
 });
 
 describe('the share link', () => {
   it('is the setting, or this server by default', async () => {
     const { token } = await server.visitor();
-    expect((await server.post('/v1/mp/share_url', {}, token)).data).toEqual({ url: `${server.url}/` });
+    expect((await server.post('/v1/mp/share_url', {}, token)).data).toEqual({
+      url: `${server.url}/`,
+    });
     const configured = await startServer({ config: { shareUrl: 'https://share.example/invite' } });
     try {
       const other = await configured.visitor();
-      expect((await configured.post('/v1/mp/share_url', {}, other.token)).data).toEqual({ url: 'https://share.example/invite' });
+      expect((await configured.post('/v1/mp/share_url', {}, other.token)).data).toEqual({
+        url: 'https://share.example/invite',
+      });
     } finally {
       await configured.close();
     }

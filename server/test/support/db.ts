@@ -13,11 +13,20 @@ export async function dump(connection: Connection) {
 }
 
 export async function playerRow(connection: Connection, uid: number) {
-  return connection.db.selectFrom('players').selectAll().where('uid', '=', uid).executeTakeFirstOrThrow();
+  return connection.db
+    .selectFrom('players')
+    .selectAll()
+    .where('uid', '=', uid)
+    .executeTakeFirstOrThrow();
 }
 
 export async function ledgerOf(connection: Connection, uid: number) {
-  return connection.db.selectFrom('ledger').selectAll().where('uid', '=', uid).orderBy('id').execute();
+  return connection.db
+    .selectFrom('ledger')
+    .selectAll()
+    .where('uid', '=', uid)
+    .orderBy('id')
+    .execute();
 }
 
 export async function sumCoins(connection: Connection, uid: number): Promise<number> {

@@ -51,12 +51,23 @@ export class FakeWeChat {
       if (!user || q.get('grant_type') !== 'authorization_code') {
         return { errcode: 40029, errmsg: 'invalid code' };
       }
-      return { access_token: `at-${q.get('code')}`, expires_in: 7200, openid: user.openid, scope: 'snsapi_userinfo' };
+      return {
+        access_token: `at-${q.get('code')}`,
+        expires_in: 7200,
+        openid: user.openid,
+        scope: 'snsapi_userinfo',
+      };
     }
     if (url.pathname === '/sns/userinfo') {
       const user = this.codes.get((q.get('access_token') ?? '').replace(/^at-/, ''));
-      if (!user || q.get('openid') !== user.openid) return { errcode: 40001, errmsg: 'invalid credential' };
-      return { openid: user.openid, nickname: user.nickname, headimgurl: user.headimgurl, privilege: [] };
+      if (!user || q.get('openid') !== user.openid)
+        return { errcode: 40001, errmsg: 'invalid credential' };
+      return {
+        openid: user.openid,
+        nickname: user.nickname,
+        headimgurl: user.headimgurl,
+        privilege: [],
+      };
     }
     return { errcode: 404, errmsg: 'not found' };
   }

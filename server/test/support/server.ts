@@ -129,7 +129,10 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     post,
     db,
     async visitor() {
-      const reply = await post<{ token: string }>('/v1/login', { code: config.visitorCode, visitor: true });
+      const reply = await post<{ token: string }>('/v1/login', {
+        code: config.visitorCode,
+        visitor: true,
+      });
       const [, payload] = reply.data.token.split('.');
       const uid = (JSON.parse(Buffer.from(payload, 'base64url').toString()) as { uid: number }).uid;
       return { token: reply.data.token, uid };
