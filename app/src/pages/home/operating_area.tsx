@@ -179,6 +179,7 @@ const BoardCell = memo(function BoardCell({
         ref={drag.setNodeRef}
         {...drag.listeners}
         {...drag.attributes}
+        aria-label={empty ? '空格子' : undefined}
         tabIndex={-1}
         style={{
           position: 'absolute',

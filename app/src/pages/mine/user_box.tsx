@@ -86,6 +86,7 @@ function DividendCard({
         <span style={{ fontSize: sp(24), color: '#999' }}>{subtitle}</span>
         <div
           role="progressbar"
+          aria-label="分红猫进度"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(bideFraction(bide) * 100)}
