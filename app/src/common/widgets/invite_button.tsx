@@ -1,4 +1,43 @@
-/** Placeholder until the view is built. */
+import { openShareDialog } from '../../pages/home/travel/open_share';
+import { teamGradient } from '../../pages/tour/body_box';
+import { h, sp, w } from '../utils/screen_util';
+import '../../pages/tour/tour.css';
+
+/** The team tab's bottom bar: one wide "邀请亲友" button that opens the invitation poster. */
 export function InviteButton() {
-  return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: h(100),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(30)}`,
+        background: '#fff',
+        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <button
+        type="button"
+        className="tour-press"
+        onClick={openShareDialog}
+        style={{
+          flex: 1,
+          height: h(76),
+          borderRadius: w(12),
+          background: teamGradient,
+          boxShadow: `0 ${w(4)} ${w(12)} rgba(244, 164, 96, 0.45)`,
+          color: '#fff',
+          fontSize: sp(36),
+          fontWeight: 'bold',
+          letterSpacing: 4,
+        }}
+      >
+        邀请亲友
+      </button>
+    </div>
+  );
 }

@@ -1,4 +1,80 @@
-/** Placeholder until the view is built. */
+import { useState } from 'react';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { appConfig } from '../../platform/config';
+import { sendForm, useIsOpen } from './widgets/send_form';
+import { orange, PillButton, TourDialog } from './widgets/tour_dialog';
+
+/** An inviter code is sendable when it is exactly this long; its characters are not examined. */
+const codeLength = 8;
+
+/**
+ * The bind dialog: the player types the inviter's invitation code, or asks for the official
+ * inviter's, and binds it with "提交", which is orange while the code may be sent.
+ */
 export function BindInvite() {
-  return null;
+  const [inviterCode, setInviterCode] = useState('');
+  const [canSubmit, setCanSubmit] = useState(false);
+  const isOpen = useIsOpen();
+
+  const onChanged = (text: string) => {
+    console.log(text.length);
+    setCanSubmit(text.length === codeLength);
+    setInviterCode(text);
+  };
+
+  const teamAdd = () =>
+    // The path ends in one blank.
+    sendForm(
+      'v1/user/bindshangji ',
+      { shangji: inviterCode },
+      { done: '绑定成功', failed: '绑定失败' },
+      isOpen,
+    );
+
+  return (
+    <TourDialog title="绑定邀请人" closable>
+      <input
+        className="tour-input"
+        aria-label="邀请码"
+        placeholder="输入邀请码"
+        inputMode="numeric"
+        autoComplete="off"
+        value={inviterCode}
+        onChange={(event) => onChanged(event.target.value)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: h(96),
+          borderBottom: '1px solid #DDDDDD',
+          textAlign: 'center',
+          fontSize: sp(40),
+          letterSpacing: 2,
+        }}
+      />
+      <PillButton
+        label="提交"
+        background={canSubmit ? orange : '#CCCCCC'}
+        onTap={() => {
+          if (canSubmit) teamAdd();
+        }}
+        style={{ marginTop: h(50) }}
+      />
+      <button
+        type="button"
+        className="tour-tap"
+        onClick={() => {
+          setInviterCode(appConfig.officialInviterCode);
+          setCanSubmit(true);
+        }}
+        style={{
+          margin: `${h(28)} auto 0`,
+          padding: `${w(8)} ${w(16)}`,
+          fontSize: sp(26),
+          color: '#666',
+        }}
+      >
+        帮我推荐！
+      </button>
+    </TourDialog>
+  );
 }

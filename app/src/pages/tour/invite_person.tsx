@@ -1,4 +1,179 @@
-/** Placeholder until the view is built. */
+import { useEffect, useState } from 'react';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { Toast } from '../../common/utils/toast';
+import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { appConfig } from '../../platform/config';
+import { Navigator } from '../../routes/navigator';
+import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
+import { Clipboard, ClipboardData } from '../mine/invitation_code';
+import { MyDetails } from './my_details';
+import { coverPicture } from './widgets/cover_picture';
+import { TourDialog } from './widgets/tour_dialog';
+
+interface Inviter {
+  avatarUrl: string;
+  level: string;
+  nickName: string;
+  weiXin: string;
+  qq: string;
+}
+
+/** Copies a contact shown on the card and says so at once, as the invitation code's copy does. */
+function copyContact(text: string): void {
+  if (text === '') return;
+  Clipboard.setData(new ClipboardData(text)).catch(() => {});
+  Toast.show('复制成功！');
+}
+
+/** One contact of the inviter: its icon, the value and a coloured copy pill. */
+function ContactRow({
+  icon,
+  value,
+  pill,
+  pillColor,
+}: {
+  icon: string;
+  value: string;
+  pill: string;
+  pillColor: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        minHeight: w(88),
+        marginTop: h(20),
+        padding: `0 ${w(16)} 0 ${w(24)}`,
+        borderRadius: w(16),
+        background: '#F5F5F5',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: sp(28),
+          color: '#333',
+        }}
+      >
+        {value}
+      </span>
+      <button
+        type="button"
+        className="tour-press"
+        onClick={() => copyContact(value)}
+        style={{
+          flex: 'none',
+          padding: `${w(10)} ${w(20)}`,
+          borderRadius: 999,
+          background: pillColor,
+          color: '#fff',
+          fontSize: sp(22),
+        }}
+      >
+        {pill}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The inviter card: the inviter's avatar, level, nickname and contacts, as the server has them
+ * each time the card opens. Until the reply it shows the placeholder picture and empty rows.
+ */
 export function InvitePerson() {
-  return null;
+  const [inviter, setInviter] = useState<Inviter>(() => ({
+    avatarUrl: appConfig.placeholderAvatar,
+    level: '',
+    nickName: '',
+    weiXin: '',
+    qq: '',
+  }));
+
+  useEffect(() => {
+    void DioUtils.instance.requestNetwork<ShangJiInfoEntity>(Method.post, 'v1/user/shangjiinfo', {
+      type: ShangJiInfoEntity,
+      onSuccess: (data) => {
+        const player = data?.player;
+        if (!player) return;
+        setInviter({
+          avatarUrl: player.headimgurl ?? '',
+          level: player.maxLv === undefined ? '' : String(player.maxLv),
+          nickName: player.nickName ?? '',
+          weiXin: player.weiXin ?? '',
+          qq: player.qq ?? '',
+        });
+      },
+      onError: () => {},
+    });
+  }, []);
+
+  return (
+    <TourDialog title="我的邀请人" closable>
+      <div
+        role="img"
+        aria-label="邀请人头像"
+        style={{
+          width: w(100),
+          height: w(100),
+          margin: '0 auto',
+          background: coverPicture(inviter.avatarUrl),
+        }}
+      />
+      <div
+        data-testid="inviter-name"
+        style={{
+          marginTop: h(16),
+          textAlign: 'center',
+          fontSize: sp(30),
+          fontWeight: 600,
+          color: '#333',
+        }}
+      >
+        {`Lv.${inviter.level} ${inviter.nickName}`}
+      </div>
+      <ContactRow
+        icon="assets/mine/ic_inviter_wx.png"
+        value={inviter.weiXin}
+        pill="复制微信号"
+        pillColor="#1AAD19"
+      />
+      <ContactRow
+        icon="assets/mine/ic_inviter_qq.png"
+        value={inviter.qq}
+        pill="复制QQ号"
+        pillColor="#12B7F5"
+      />
+      <button
+        type="button"
+        className="tour-tap"
+        onClick={() => {
+          Navigator.pop();
+          void showCustomDialogScale({ builder: () => <MyDetails /> });
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          margin: `${h(30)} auto 0`,
+          padding: `${w(8)} ${w(16)}`,
+          fontSize: sp(26),
+          color: '#666',
+        }}
+      >
+        我也要设置社交信息
+        <span aria-hidden="true" style={{ color: '#CCCCCC', fontSize: sp(30), lineHeight: 1 }}>
+          ›
+        </span>
+      </button>
+    </TourDialog>
+  );
 }

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { LoadteamEntity } from '../home/entity/loadteam_entity';
+import { figureText, InviterCard, StageCard, TodayCard } from './team_cards';
+import { openTeamPage } from './team_routes';
+
+export const teamGradient = 'linear-gradient(to right, #F8B551, #F4A460)';
+
+/** Orange header: the two lines that lead to the team income, and the friend count strip. */
+function Header({ friendCount }: { friendCount: number | undefined }) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: h(520),
+        background: teamGradient,
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src="assets/tour/tour_bg.png"
+        alt=""
+        style={{ position: 'absolute', right: 0, bottom: h(70), width: w(450) }}
+      />
+      <button
+        type="button"
+        className="tour-tap"
+        onClick={() => openTeamPage('incomeDetails')}
+        style={{
+          position: 'absolute',
+          left: w(40),
+          top: `calc(var(--safe-top) + ${h(90)})`,
+          color: '#fff',
+          textShadow: '0 2px 6px rgba(190, 100, 0, 0.35)',
+        }}
+      >
+        <span style={{ display: 'block', fontSize: sp(32), opacity: 0.95 }}>好友合成猫咪越多</span>
+        <span
+          style={{
+            display: 'block',
+            marginTop: h(14),
+            fontSize: sp(60),
+            fontWeight: 'bold',
+            letterSpacing: 2,
+          }}
+        >
+          我的收入越高
+        </span>
+      </button>
+      <button
+        type="button"
+        className="tour-tap"
+        onClick={() => openTeamPage('shareList')}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: h(96),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(30)} 0 ${w(40)}`,
+          borderRadius: `${w(36)} ${w(36)} 0 0`,
+          background: '#fff',
+          fontSize: sp(30),
+          color: '#333',
+        }}
+      >
+        <span style={{ flex: 1 }}>
+          好友人数：<b data-testid="friend-count">{figureText(friendCount)}</b>
+        </span>
+        <img src="assets/mine/back.png" alt="" style={{ width: w(36), height: w(36) }} />
+      </button>
+    </header>
+  );
+}
+
+/**
+ * The team tab's content. It asks for the team figures once, when it is first shown, and keeps
+ * them: a failed request leaves what it showed, and nothing reloads them later.
+ */
+export function BodyBox() {
+  const [teamData, setTeamData] = useState(() => new LoadteamEntity());
+
+  useEffect(() => {
+    // The request is never cancelled: the tab lives as long as the shell.
+    void DioUtils.instance.requestNetwork<LoadteamEntity>(Method.post, 'v1/user/loadteam', {
+      type: LoadteamEntity,
+      onSuccess: (data) => {
+        if (data) setTeamData(data);
+      },
+      onError: () => {},
+    });
+  }, []);
+
+  const inviter = teamData.shangJi;
+  // A record without a uid counts as an inviter; only an explicit 0 means none.
+  const hasInviter = inviter !== undefined && inviter.uid !== 0;
+  return (
+    <div style={{ background: '#fff', paddingBottom: h(20) }}>
+      <Header friendCount={teamData.friendCount} />
+      <TodayCard team={teamData} />
+      <StageCard team={teamData} />
+      {hasInviter ? <InviterCard headimgurl={inviter.headimgurl} /> : <div />}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+/**
+ * Renders an element to a PNG at the device's pixel ratio, so the image has the element's size
+ * in physical pixels. The renderer is loaded on first use. Null when no image could be made.
+ */
+export async function capturePng(element: HTMLElement): Promise<Blob | null> {
+  try {
+    const { toBlob } = await import('html-to-image');
+    return await toBlob(element, { pixelRatio: window.devicePixelRatio || 1 });
+  } catch {
+    return null;
+  }
+}

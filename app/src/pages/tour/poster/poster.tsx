@@ -1,0 +1,98 @@
+import { sp, w } from '../../../common/utils/screen_util';
+import type { RoomPlayer } from '../../home/entity/room_entity';
+import { coverPicture } from '../widgets/cover_picture';
+import { QrCode } from './qr_code';
+
+const cardRadius = w(16);
+
+/**
+ * One invitation poster: the background picture filling the poster and, at its bottom left, the
+ * player's invitation code on a tab over a card with the avatar, a greeting and the QR code of
+ * the share link. It fills the box it is given.
+ */
+export function Poster({
+  background,
+  link,
+  player,
+}: {
+  background: string;
+  link: string;
+  player: RoomPlayer;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#fff',
+      }}
+    >
+      <img
+        src={`assets/share/${background}.png`}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        }}
+      />
+      <div style={{ position: 'absolute', left: w(20), bottom: w(20) }}>
+        <div
+          style={{
+            display: 'inline-block',
+            padding: `${w(8)} ${w(20)} ${w(4)}`,
+            borderRadius: `${cardRadius} ${cardRadius} 0 0`,
+            background: '#fff',
+            fontSize: sp(22),
+            fontWeight: 600,
+            color: '#333',
+          }}
+        >
+          我的邀请码：{player.uid ?? ''}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(12),
+            padding: `${w(12)} ${w(8)} ${w(12)} ${w(16)}`,
+            borderRadius: `0 ${cardRadius} ${cardRadius} ${cardRadius}`,
+            background: '#fff',
+            boxShadow: `0 ${w(4)} ${w(16)} rgba(0, 0, 0, 0.12)`,
+          }}
+        >
+          <div
+            style={{
+              width: w(70),
+              height: w(70),
+              flex: 'none',
+              borderRadius: '50%',
+              background: coverPicture(player.headimgurl),
+            }}
+          />
+          <div style={{ width: w(210), flex: 'none', color: '#000' }}>
+            <div
+              style={{
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: sp(24),
+                fontWeight: 600,
+              }}
+            >
+              Hi 我是 {player.nick_name ?? ''}
+            </div>
+            <div style={{ marginTop: w(6), fontSize: sp(20), lineHeight: 1.45 }}>
+              送你一只分红猫,带上它 出发去旅行吧。
+            </div>
+          </div>
+          <QrCode text={link} size={w(150)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+/**
+ * A QR code of `text` as SVG markup: the smallest version that holds the text as bytes,
+ * error-correction level L, black modules on a transparent ground, no margin of its own. The
+ * encoder is loaded on first use, so it stays out of the app's first download. The empty text is
+ * a code too: one empty byte segment.
+ */
+export async function qrSvg(text: string): Promise<string> {
+  const { default: QRCode } = await import('qrcode');
+  return QRCode.toString([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
+    type: 'svg',
+    errorCorrectionLevel: 'L',
+    margin: 0,
+    color: { dark: '#000000ff', light: '#00000000' },
+  });
+}

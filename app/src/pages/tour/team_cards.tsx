@@ -1,0 +1,281 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import type { LoadteamEntity } from '../home/entity/loadteam_entity';
+import { jdmbAlertDialog, showAlertDialog } from './explain_dialogs';
+import { InvitePerson } from './invite_person';
+import { MyDetails } from './my_details';
+import { openTeamPage } from './team_routes';
+import { coverPicture } from './widgets/cover_picture';
+import { orange } from './widgets/tour_dialog';
+
+const red = '#FF3030';
+const dark = '#333333';
+const grey = '#999999';
+
+/** A figure of the team: its decimal text, or a neutral dash while the server has not sent it. */
+export function figureText(value: number | undefined): string {
+  return value === undefined ? '--' : String(value);
+}
+
+/** Runs `action` for a tap on an inner control, so that the card around it does not take it. */
+function inner(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+/** One of the light grey cards under the header; tappable as a whole when `onTap` is given. */
+function Card({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      aria-label={label}
+      className={onTap ? 'tour-tap' : undefined}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: w(700),
+        margin: `${h(20)} auto 0`,
+        padding: `${h(28)} ${w(28)} ${h(30)}`,
+        boxSizing: 'border-box',
+        borderRadius: w(20),
+        background: '#F3F4F5',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function CardTitle({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: w(48) }}>
+      <div style={{ flex: 1, fontSize: sp(30), fontWeight: 'bold', color: dark }}>{children}</div>
+      {trailing}
+    </div>
+  );
+}
+
+/** A link at the right end of a card's title line, with a light grey chevron. */
+function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tour-tap"
+      onClick={inner(onTap)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        padding: `${w(6)} 0 ${w(6)} ${w(16)}`,
+        fontSize: sp(26),
+        color: grey,
+      }}
+    >
+      {label}
+      <span aria-hidden="true" style={{ color: '#ccc', fontSize: sp(30), lineHeight: 1 }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** A figure followed by a smaller " 元". */
+function Amount({ value, color }: { value: number | undefined; color: string }) {
+  return (
+    <div style={{ color, whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: sp(44), fontWeight: 600 }}>{figureText(value)}</span>
+      <span style={{ fontSize: sp(24) }}> 元</span>
+    </div>
+  );
+}
+
+const column: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: h(12),
+};
+
+const label: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  fontSize: sp(24),
+  color: grey,
+};
+
+/** Today's team income: the total and the shares of direct and spread invitees. */
+export function TodayCard({ team }: { team: LoadteamEntity }) {
+  const columns: [number | undefined, string, string][] = [
+    [team.jinriZhongshouru, red, '总收入'],
+    [team.zhijianShouru, dark, '直邀好友贡献'],
+    [team.kuoshanShouru, dark, '扩散好友贡献'],
+  ];
+  return (
+    <Card label="今日好友给我赚钱" onTap={() => openTeamPage('incomeDetails')}>
+      <CardTitle>
+        今日好友给我赚钱{' '}
+        <span style={{ fontSize: sp(22), fontWeight: 'normal', color: grey }}>(0人活跃)</span>
+      </CardTitle>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: w(200),
+          height: w(56),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingLeft: w(30),
+          boxSizing: 'border-box',
+          background: 'center / 100% 100% no-repeat url("assets/tour/jiasu.png")',
+          borderBottomLeftRadius: w(20),
+          color: '#fff',
+          fontSize: sp(22),
+          fontWeight: 'bold',
+        }}
+      >
+        x1 倍加速
+      </div>
+      <div style={{ display: 'flex', marginTop: h(34) }}>
+        {columns.map(([value, color, text]) => (
+          <div key={text} style={column}>
+            <Amount value={value} color={color} />
+            <span style={label}>{text}</span>
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+/** A label of the stage card followed by the question mark that explains it. */
+function Explained({ text, onExplain }: { text: string; onExplain: () => void }) {
+  return (
+    <span style={label}>
+      {text}
+      <button
+        type="button"
+        className="tour-tap"
+        aria-label={`${text.trim()}说明`}
+        onClick={inner(onExplain)}
+        style={{ padding: w(6), borderRadius: '50%' }}
+      >
+        <img
+          src="assets/tour/question.png"
+          alt=""
+          style={{ display: 'block', width: w(28), height: w(28) }}
+        />
+      </button>
+    </span>
+  );
+}
+
+/** The first stage target: the stage's total against its target and a bar that is always full. */
+export function StageCard({ team }: { team: LoadteamEntity }) {
+  return (
+    <Card label="我的第一阶段目标收入" onTap={() => openTeamPage('incomeDetails')}>
+      <CardTitle trailing={<TitleLink label="玩法规则" onTap={() => openTeamPage('playWay')} />}>
+        我的第一阶段目标收入
+      </CardTitle>
+      <div style={{ display: 'flex', alignItems: 'stretch', marginTop: h(30) }}>
+        <div style={column}>
+          <Amount value={team.totoal} color={red} />
+          <Explained text="当前阶段总收入 " onExplain={showAlertDialog} />
+        </div>
+        <div style={{ width: 1, margin: `${h(8)} 0`, background: '#D5D2D2' }} />
+        <div style={column}>
+          <Amount value={team.target} color={dark} />
+          <Explained text="第一阶段 x1 倍总加速 " onExplain={jdmbAlertDialog} />
+        </div>
+      </div>
+      {/* The bar's value is fixed above 1, so it is always drawn completely full. */}
+      <div
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={1}
+        style={{
+          height: w(16),
+          margin: `${h(30)} 0 ${h(18)}`,
+          borderRadius: 999,
+          background: '#EEEEEE',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ width: '100%', height: '100%', borderRadius: 999, background: orange }} />
+      </div>
+      <div style={{ fontSize: sp(22), color: grey, textAlign: 'center' }}>
+        已解锁 0%，解锁后 {figureText(team.target)} 元现金奖自动存入钱包
+        <span style={{ color: red }}> x1 倍加速</span>
+      </div>
+    </Card>
+  );
+}
+
+/** The player's inviter: the avatar, fixed greetings, and the ways to reach each other. */
+export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) {
+  return (
+    <Card label="我的邀请人">
+      <CardTitle
+        trailing={
+          <TitleLink
+            label="联系Ta"
+            onTap={() => void showCustomDialogScale({ builder: () => <InvitePerson /> })}
+          />
+        }
+      >
+        我的邀请人
+      </CardTitle>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(24), margin: `${h(24)} 0` }}>
+        <div
+          role="img"
+          aria-label="邀请人头像"
+          style={{
+            width: w(100),
+            height: w(100),
+            flex: 'none',
+            borderRadius: '50%',
+            border: `${w(4)} solid #fff`,
+            background: coverPicture(headimgurl, '#e6e6e6'),
+          }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+          <span style={{ fontSize: sp(28), color: '#000' }}>Hi,有问题就联系我吧～</span>
+          <span style={{ fontSize: sp(24), color: grey }}>
+            Ta邀请了100人，总收益<span style={{ color: red }}>100 元</span>
+          </span>
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#E3E3E3' }} />
+      <button
+        type="button"
+        className="tour-tap"
+        onClick={() => void showCustomDialogScale({ builder: () => <MyDetails /> })}
+        style={{
+          width: '100%',
+          marginTop: h(20),
+          padding: `${h(6)} 0`,
+          fontSize: sp(24),
+          lineHeight: 1.6,
+          color: orange,
+        }}
+      >
+        请填写联系信息，方便徒弟联系。多为徒弟解答问题，指导徒弟升级看广告，收益才会更高哦！
+      </button>
+    </Card>
+  );
+}

@@ -1,0 +1,91 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { h, sp, w } from '../../../common/utils/screen_util';
+import { CloseCross } from '../../home/travel/close_cross';
+import '../tour.css';
+
+export const orange = '#F8B551';
+
+/**
+ * The white box of the team's dialogs, corners curved with a radius of 10: a large title, with
+ * the close cross at the top right when `closable`, over the content.
+ */
+export function TourDialog({
+  title,
+  closable = false,
+  label,
+  children,
+}: {
+  title: ReactNode;
+  closable?: boolean;
+  /** The dialog's accessible name, when the title is not plain text. */
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      aria-label={label ?? (typeof title === 'string' ? title : undefined)}
+      style={{
+        position: 'relative',
+        width: w(600),
+        maxWidth: 'calc(100% - 48px)',
+        maxHeight: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `${h(44)} ${w(40)} ${h(40)}`,
+        borderRadius: 10,
+        background: '#fff',
+        boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      <h2
+        style={{
+          margin: `0 ${w(40)} ${h(30)}`,
+          textAlign: 'center',
+          fontSize: sp(36),
+          fontWeight: 'bold',
+          color: '#333',
+        }}
+      >
+        {title}
+      </h2>
+      {closable && (
+        <CloseCross color="#bbb" style={{ position: 'absolute', top: w(16), right: w(16) }} />
+      )}
+      {children}
+    </section>
+  );
+}
+
+/** A pill with fully curved ends and white text, orange unless told otherwise. */
+export function PillButton({
+  label,
+  onTap,
+  background = orange,
+  style,
+}: {
+  label: string;
+  onTap: () => void;
+  background?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className="tour-press"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(84),
+        borderRadius: 999,
+        background,
+        color: '#fff',
+        fontSize: sp(32),
+        letterSpacing: 2,
+        ...style,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
