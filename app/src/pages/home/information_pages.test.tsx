@@ -70,6 +70,12 @@ describe('information pages', () => {
       '猫咪小队1Y176.9',
       '猫咪小队1Y176.9',
     ]);
+    // The column header stays put; only the rows scroll.
+    const scroller = list
+      .getAllByTestId('profit-row')[0]
+      .closest<HTMLElement>('[style*="overflow-y: auto"]');
+    expect(scroller).not.toBeNull();
+    expect(scroller!.contains(list.getByText('昵称'))).toBe(false);
 
     fireEvent.click(list.getByRole('button', { name: '返回' }));
     await act(() => vi.advanceTimersByTimeAsync(1000));

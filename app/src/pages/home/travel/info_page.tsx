@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** A full page: its title bar on top and a vertically scrolling body under it. */
+/**
+ * A full page: its title bar (with anything else that stays put under it) on top and a
+ * vertically scrolling body below.
+ */
 export function InfoPage({
   appBar,
   background = '#fff',

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
 import { AppBarBack } from '../../../common/widgets/app_bar';
+import { useTaskTitle } from '../../mine/use_task_title';
 import { InfoPage } from './info_page';
 
 const title = '今日分红收益';
@@ -23,35 +23,40 @@ const columns = {
 
 /**
  * The earnings list, an app view of its own pushed by the dividend-cat page: it names itself
- * to the task switcher while it is shown.
+ * to the task switcher while it is shown. The column header stays under the title bar while
+ * the rows scroll.
  */
 export function ProfitList() {
-  useEffect(() => {
-    const previous = document.title;
-    document.title = title;
-    return () => {
-      document.title = previous;
-    };
-  }, []);
+  useTaskTitle(title);
+
+  const header = (
+    <div
+      style={{
+        ...columns,
+        margin: `${w(16)} ${w(24)} 0`,
+        padding: `${w(18)} ${w(30)}`,
+        borderRadius: w(40),
+        background: '#f2f2f2',
+        fontSize: sp(26),
+        fontWeight: 600,
+        color: '#333',
+      }}
+    >
+      <span>昵称</span>
+      <span style={{ textAlign: 'center' }}>财富猫数</span>
+      <span style={{ textAlign: 'right' }}>今日分红</span>
+    </div>
+  );
 
   return (
-    <InfoPage appBar={<AppBarBack title={title} />}>
-      <div
-        style={{
-          ...columns,
-          margin: `${w(16)} ${w(24)} 0`,
-          padding: `${w(18)} ${w(30)}`,
-          borderRadius: w(40),
-          background: '#f2f2f2',
-          fontSize: sp(26),
-          fontWeight: 600,
-          color: '#333',
-        }}
-      >
-        <span>昵称</span>
-        <span style={{ textAlign: 'center' }}>财富猫数</span>
-        <span style={{ textAlign: 'right' }}>今日分红</span>
-      </div>
+    <InfoPage
+      appBar={
+        <>
+          <AppBarBack title={title} />
+          {header}
+        </>
+      }
+    >
       <ul style={{ listStyle: 'none', margin: `0 ${w(24)}`, padding: 0 }}>{buildList()}</ul>
     </InfoPage>
   );
