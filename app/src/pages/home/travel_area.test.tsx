@@ -84,27 +84,35 @@ describe('travel scene', () => {
 
   describe('timed reward', () => {
     it.each([
-      { persec: 10, shows: '18.00k' },
-      { persec: 0, shows: '0' },
-    ])('collects with no body and shows $shows for persec $persec', async ({ persec, shows }) => {
-      const api = fakeApi({ 'v1/game/receivereward': room([5, 5], { persec, reward_time: 1800 }) });
-      const state = signIn({ reward_time: 0, persec: 3 });
-      await renderScene();
-      expect(screen.getByTestId('clock-label').textContent).toBe('领取');
+      { persec: 10, shows: '18.00k', closeWith: '确定' },
+      { persec: 0, shows: '0', closeWith: '关闭' },
+    ])(
+      'collects with no body, shows $shows for persec $persec and "$closeWith" only closes',
+      async ({ persec, shows, closeWith }) => {
+        const api = fakeApi({
+          'v1/game/receivereward': room([5, 5], { persec, reward_time: 1800 }),
+        });
+        const state = signIn({ reward_time: 0, persec: 3 });
+        await renderScene();
+        expect(screen.getByTestId('clock-label').textContent).toBe('领取');
 
-      fireEvent.click(screen.getByRole('button', { name: '金币时钟' }));
-      await waitFor(() => expect(dialogs()).toHaveLength(1));
-      expect(api.sentTo('v1/game/receivereward')).toEqual([
-        { path: 'v1/game/receivereward', body: undefined },
-      ]);
-      expect(state.itemList.map((cell) => cell.lv)).toEqual([5, 5]);
-      expect(topDialog().getByText('领取成功')).toBeTruthy();
-      expect(topDialog().getByTestId('coin-amount').textContent).toBe(shows);
-      expect(screen.getByTestId('clock-label').textContent).toBe('30:00');
+        fireEvent.click(screen.getByRole('button', { name: '金币时钟' }));
+        await waitFor(() => expect(dialogs()).toHaveLength(1));
+        expect(api.sentTo('v1/game/receivereward')).toEqual([
+          { path: 'v1/game/receivereward', body: undefined },
+        ]);
+        expect(state.itemList.map((cell) => cell.lv)).toEqual([5, 5]);
+        expect(topDialog().getByText('领取成功')).toBeTruthy();
+        expect(topDialog().getByTestId('coin-amount').textContent).toBe(shows);
+        expect(screen.getByTestId('clock-label').textContent).toBe('30:00');
 
-      fireEvent.click(topDialog().getByRole('button', { name: '确定' }));
-      await waitFor(() => expect(dialogs()).toHaveLength(0));
-    });
+        fireEvent.click(topDialog().getByRole('button', { name: closeWith }));
+        await waitFor(() => expect(dialogs()).toHaveLength(0));
+        // The reply already booked the reward: closing sends nothing more.
+        expect(api.sentTo('v1/game/loadhall')).toEqual([]);
+        expect(api.sentTo('v1/game/receivereward')).toHaveLength(1);
+      },
+    );
 
     it('stays as it was when collecting fails', async () => {
       const api = fakeApi({ 'v1/game/receivereward': { code: -1, message: '还没到时间' } });
