@@ -11,7 +11,7 @@ import { HomePage } from '../home/home_page';
 import { gameState } from '../home/provider/game_provider';
 import { MinePage } from '../mine/mine_page';
 import { pageColumn } from '../login/app_bar_page';
-import { useWeChatAvailable } from '../login/use_we_chat_available';
+import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
 import { TourGroupPage } from '../tour/tour_group_page';
 import { IndexProvider } from './index_provider';
 import { rewardCoins } from './reward_coins';

@@ -12,7 +12,7 @@ import { Navigator, useBackHandler } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
-import { useWeChatAvailable } from './use_we_chat_available';
+import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
 
 const accent = '#f8b551';
 
