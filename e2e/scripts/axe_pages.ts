@@ -1,0 +1,59 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { signInWithWeChat, skipSplash } from '../support/app';
+import { newPhonePage } from '../support/browser';
+
+export interface PageReport {
+  screen: string;
+  /** Violations of impact "serious" or "critical", one line each. */
+  blocking: string[];
+  /** Every other violation, one line each. */
+  minor: string[];
+  /** Console errors and page errors seen while the screen was open. */
+  errors: string[];
+}
+
+const blockingImpacts = new Set(['serious', 'critical']);
+
+async function audit(page: Page, screen: string, errors: string[]): Promise<PageReport> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const report: PageReport = { screen, blocking: [], minor: [], errors: [...errors] };
+  for (const violation of results.violations) {
+    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5);
+    const line = `${violation.impact ?? 'unknown'} ${violation.id}: ${violation.help} [${targets.join(', ')}]`;
+    (blockingImpacts.has(violation.impact ?? '') ? report.blocking : report.minor).push(line);
+  }
+  errors.length = 0;
+  return report;
+}
+
+/**
+ * Runs axe-core on the sign-in page, the home tab and the personal centre of a new player who
+ * signs in through the WeChat stand-in (the run after start-up stored "isWeiXi", so every
+ * WeChat-gated part is on screen).
+ */
+export async function auditScreens(browser: Browser, appUrl: string): Promise<PageReport[]> {
+  const { context, page, errors } = await newPhonePage(browser, appUrl);
+  try {
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true',
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.reload();
+    await skipSplash(page);
+    await page.getByRole('button', { name: '微信登录' }).waitFor();
+    const reports = [await audit(page, 'sign-in page', errors)];
+
+    await signInWithWeChat(page);
+    await page.locator('[data-testid="cell:11"]').waitFor();
+    reports.push(await audit(page, 'home tab', errors));
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText(/^ID:\d+$/).waitFor();
+    reports.push(await audit(page, 'personal centre', errors));
+    return reports;
+  } finally {
+    await context.close();
+  }
+}
