@@ -1,16 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
-  launchBrowser,
   newPhonePage,
   pressBack,
   screenshot,
+  setUpJourney,
   signInWithWeChat,
   skipSplash,
-  startServer,
   storedPreference,
-  type RunningServer,
 } from '../support';
 
 /** The visible top page. */
@@ -60,19 +58,10 @@ async function profileRows(page: Page): Promise<string[]> {
 }
 
 describe('personal centre', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = setUpJourney();
 
   it('opens every page from the profile tab and comes back, copies the code, logs out and signs in again', async () => {
+    const { server, browser } = journey;
     const { context, page, errors } = await newPhonePage(browser, server.url, {
       weChatUser: 'mine-journey',
     });
@@ -147,11 +136,14 @@ describe('personal centre', () => {
 
     // Help centre, one answer and customer service from its contact bar.
     await open(page, /^帮助中心/, '/help');
-    await expect(
-      top(page)
-        .getByRole('region')
-        .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('aria-label'))),
-    ).resolves.toEqual(['注册邀请', '游戏', '收益', '提现']);
+    // The page's code and the stored flag both arrive after the route does.
+    await expect
+      .poll(() =>
+        top(page)
+          .getByRole('region')
+          .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('aria-label'))),
+      )
+      .toEqual(['注册邀请', '游戏', '收益', '提现']);
     await expect.poll(() => page.title()).toBe('帮助中心');
     await settledShot(page, 'help');
     await open(page, '什么是沉迷系统？', '/helpinfo');

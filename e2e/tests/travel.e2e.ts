@@ -1,15 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   currentRoute,
-  launchBrowser,
   newPhonePage,
   pressBack,
   screenshot,
+  setUpJourney,
   signInWithWeChat,
   skipSplash,
-  startServer,
-  type RunningServer,
 } from '../support';
 
 /** The JSON bodies the page sends to each API path, in order. */
@@ -49,16 +47,13 @@ const dialogsOpen = (page: Page, count: number) =>
   expect.poll(() => page.locator('[role="dialog"]').count()).toBe(count);
 
 describe('travel scene, warehouse and information pages', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = setUpJourney({ TEST_CLOCK: '1' });
   let page: Page;
   let sent: (path: string) => unknown[];
   let errors: string[];
 
   beforeAll(async () => {
-    server = await startServer({ TEST_CLOCK: '1' });
-    browser = await launchBrowser();
-    ({ page, errors } = await newPhonePage(browser, server.url));
+    ({ page, errors } = await newPhonePage(journey.browser, journey.server.url));
     sent = recordBodies(page);
     // The sign-in page and the scene's promos read "isWeiXi" as stored by an earlier run.
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true');
@@ -67,10 +62,6 @@ describe('travel scene, warehouse and information pages', () => {
     await signInWithWeChat(page);
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.getByRole('button', { name: '邀请好友' }).waitFor();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
   });
 
   it('counts down to the timed reward and collects it once the server says it is due', async () => {
@@ -82,7 +73,7 @@ describe('travel scene, warehouse and information pages', () => {
 
     // The countdown only shows time; the server's clock decides. Any room reply then brings
     // reward_time 0: a purchase here.
-    const advanced = await fetch(new URL('standin/clock', server.url), {
+    const advanced = await fetch(new URL('standin/clock', journey.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ advance_seconds: 1800 }),
