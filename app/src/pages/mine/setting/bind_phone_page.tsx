@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
-import { w } from '../../../common/utils/screen_util';
 import { Toast } from '../../../common/utils/toast';
 import { AppBarBack } from '../../../common/widgets/app_bar';
 import {
-  FocusNode,
-  MyTextField,
-  TextEditingController,
-} from '../../../common/widgets/my_text_field';
+  codeLength,
+  createPhoneCodeFields,
+  PhoneCodeLines,
+  PhoneFormButton,
+  phoneLength,
+} from '../../../common/widgets/phone_code_form';
 import { MinePageFrame } from '../mine_page_frame';
 import '../mine.css';
-
-const phoneLength = 11;
-const codeLength = 6;
 
 /**
  * Route "/bindphone": a phone line and a code line with a "提交" button. Nothing is sent: the
@@ -19,32 +17,10 @@ const codeLength = 6;
  */
 export function BindPhonePage() {
   const [fields] = useState(() => ({
-    phoneController: new TextEditingController(),
-    phoneFocus: new FocusNode(),
-    codeController: new TextEditingController(),
-    codeFocus: new FocusNode(),
+    ...createPhoneCodeFields(),
     // Built once with the page and placed unchanged in every build.
     submitButton: (
-      <button
-        type="button"
-        className="mine-button"
-        onClick={() => Toast.show('发送')}
-        style={{
-          alignSelf: 'center',
-          width: w(700),
-          maxWidth: 'calc(100% - 60px)',
-          height: w(88),
-          margin: '20px 30px 40px',
-          borderRadius: 999,
-          background: '#f8b551',
-          boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
-          color: '#fff',
-          fontSize: 18,
-          letterSpacing: 2,
-        }}
-      >
-        提交
-      </button>
+      <PhoneFormButton className="mine-button" label="提交" onPressed={() => Toast.show('发送')} />
     ),
   }));
   // Whether both lines are full; the page redraws when it changes (an equal value redraws
@@ -67,24 +43,7 @@ export function BindPhonePage() {
 
   const _buildBody = () => (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <MyTextField
-        controller={fields.phoneController}
-        maxLength={phoneLength}
-        keyboardType="phone"
-        hintText="请输入手机号"
-        focusNode={fields.phoneFocus}
-      />
-      <MyTextField
-        controller={fields.codeController}
-        maxLength={codeLength}
-        keyboardType="number"
-        hintText="请输入验证码"
-        focusNode={fields.codeFocus}
-        getVCode={async () => {
-          Toast.show('获取验证码');
-          return true;
-        }}
-      />
+      <PhoneCodeLines fields={fields} />
       <div style={{ height: 30 }} />
       {fields.submitButton}
     </div>
