@@ -116,4 +116,24 @@ describe('start-up chains', () => {
     expect([...calls].sort()).toEqual([...expectedCalls].sort());
     expect(await store.getBool(PrefKeys.isWeiXi)).toBe(stored);
   });
+
+  it.each(['query', 'write'])(
+    "keeps the previous run's flag when the second %s fails",
+    async (failing) => {
+      const store = memoryPreferences({ [PrefKeys.isWeiXi]: 'true' });
+      if (failing === 'write') store.setBool = () => Promise.reject(new Error('store full'));
+      setPreferencesStore(store);
+      fakes({});
+      const answers = [
+        Promise.resolve(false),
+        failing === 'query' ? Promise.reject(new Error('gone')) : Promise.resolve(false),
+      ];
+      setWeChat({
+        register: async () => true,
+        isInstalled: () => answers.shift()!,
+      } as unknown as WeChatApi);
+      await expect(runChains()).resolves.toEqual(['is installed false']);
+      expect(await store.getBool(PrefKeys.isWeiXi)).toBe(true);
+    },
+  );
 });

@@ -21,10 +21,11 @@ export async function _initFluwx(): Promise<void> {
   } catch {
     return;
   }
-  sdk.isInstalled().then(
-    (installed) => preferences().setBool(PrefKeys.isWeiXi, installed),
-    () => undefined,
-  );
+  // A failed query or a failed write leaves "isWeiXi" as the previous run stored it.
+  sdk
+    .isInstalled()
+    .then((installed) => preferences().setBool(PrefKeys.isWeiXi, installed))
+    .catch(() => undefined);
 }
 
 /** Permissions first (their answer changes nothing), then the ad SDK. */
