@@ -15,7 +15,17 @@ const pages: LazyPage<never>[] = [];
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<unknown> | undefined;
-  const preload = () => (loading ??= load().then((page) => (loaded = { default: page })));
+  const preload = () =>
+    (loading ??= load().then(
+      (page) => {
+        loaded = { default: page };
+      },
+      (error: unknown) => {
+        // A fetch that failed (server unreachable) is tried again by the next preload.
+        loading = undefined;
+        throw error;
+      },
+    ));
   // Once the code is there the loader answers synchronously, so React renders without waiting.
   const Page = lazy(() =>
     loaded
@@ -34,7 +44,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return page;
 }
 
-/** Loads every lazy page defined so far (tests, which expect pages to render at once). */
+/** Loads every lazy page defined so far, so that each of them renders at once from then on. */
 export function preloadLazyPages(): Promise<unknown> {
   return Promise.all(pages.map((page) => page.preload()));
 }

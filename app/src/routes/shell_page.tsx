@@ -1,6 +1,11 @@
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadLazyPages } from './lazy_page';
 
-/** The tab shell, fetched once a signed-in player needs it. */
-export const IndexPage = lazyPage(
-  async () => (await import('../pages/index/index_page')).IndexPage,
-);
+/**
+ * The tab shell, fetched once a signed-in player needs it; then every other page is fetched in
+ * the background, so that pages open at once later on.
+ */
+export const IndexPage = lazyPage(async () => {
+  const page = (await import('../pages/index/index_page')).IndexPage;
+  void preloadLazyPages().catch(() => undefined);
+  return page;
+});
