@@ -27,8 +27,9 @@ export function TabBar({
       style={{
         display: 'flex',
         flexShrink: 0,
-        height: 56,
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        // The bar keeps its 56 above the home indicator's inset.
+        height: 'calc(56px + env(safe-area-inset-bottom, 0px))',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: '#fff',
         boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.08)',
         zIndex: 1,

@@ -128,6 +128,19 @@ describe('LoginPage form choice', () => {
   });
 });
 
+describe('LoginPage agreement row', () => {
+  it.each([
+    ['《用户协议》', '0'],
+    ['《隐私政策》', '1'],
+  ])('opens "/xieyi" from %s with type %s', async (link, type) => {
+    setPlatform(false);
+    const navigateTo = vi.spyOn(configureTestRouter(), 'navigateTo').mockResolvedValue(undefined);
+    renderLogin();
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(`/xieyi?type=${type}`);
+  });
+});
+
 describe('LoginPage visitor sign-in and the progress box', () => {
   beforeEach(() => setPlatform(false));
 

@@ -281,6 +281,12 @@ function _entryField(title: string, { isPassword = false } = {}) {
   );
 }
 
+// The agreement page's two texts: the user agreement ("0") and the privacy policy ("1").
+const agreementLinks = [
+  ['《用户协议》', '0'],
+  ['《隐私政策》', '1'],
+] as const;
+
 function AgreementRow({
   groupValue,
   updateGroupValue,
@@ -321,20 +327,16 @@ function AgreementRow({
         />
       </button>
       <span style={{ whiteSpace: 'pre' }}> 登陆即表示同意</span>
-      <button
-        type="button"
-        style={link}
-        onClick={() => void Application.router.navigateTo(`${Routes.xieyi}?type=0`)}
-      >
-        《用户协议》
-      </button>
-      <button
-        type="button"
-        style={link}
-        onClick={() => void Application.router.navigateTo(`${Routes.xieyi}?type=1`)}
-      >
-        《隐私政策》
-      </button>
+      {agreementLinks.map(([label, type]) => (
+        <button
+          key={type}
+          type="button"
+          style={link}
+          onClick={() => void Application.router.navigateTo(`${Routes.xieyi}?type=${type}`)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 }
