@@ -276,7 +276,14 @@ describe('requests without a valid token get code 401 and change nothing', () =>
     ['a malformed token', async () => 'not.a.token'],
     ['a forged token', () => sign('another-secret', 10000001, now() + 3600)],
     ['an expired token', () => sign('token-secret-for-tests', 10000001, now() - 1)],
-    ['a token of a deleted player', () => sign('token-secret-for-tests', 10000999, now() + 3600)],
+    [
+      'a token of a deleted player',
+      async () => {
+        const gone = await server.visitor();
+        await server.db.db.deleteFrom('players').where('uid', '=', gone.uid).execute();
+        return gone.token;
+      },
+    ],
   ];
   const combos = guarded.flatMap((route) =>
     tokens.map(([name, make]) => [route, name, make] as const),
