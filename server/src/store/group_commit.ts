@@ -20,6 +20,7 @@ const MAX_BATCH = 64;
  * while a transaction runs share the next one: each runs in its own savepoint (a refusal or a
  * fault undoes only its own changes), and all of them are answered after the one commit. A commit
  * with its locking and log write is the dearest step of a request; so it is paid once per batch.
+ * A job must not wait for another transaction: that one would queue behind the job's own batch.
  */
 export class GroupCommit {
   private readonly queue: Job[] = [];

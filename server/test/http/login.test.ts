@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../../src/config.js';
 import { playerRow } from '../support/db.js';
 import { FakeWeChat } from '../support/fake_wechat.js';
 import { startServer, type TestServer } from '../support/server.js';
@@ -124,9 +125,14 @@ describe('WeChat sign-in through the OAuth exchange', () => {
 describe('production refuses the stand-ins', () => {
   let prod: TestServer;
   beforeAll(async () => {
-    prod = await startServer({
-      config: { production: true, standinWeChat: false, standinAds: false, testClock: false },
+    // Asking for every stand-in in production gets none of them.
+    const { production, standinWeChat, standinAds, testClock } = loadConfig({
+      NODE_ENV: 'production',
+      STANDIN_WECHAT: '1',
+      STANDIN_ADS: '1',
+      TEST_CLOCK: '1',
     });
+    prod = await startServer({ config: { production, standinWeChat, standinAds, testClock } });
   });
   afterAll(() => prod.close());
 
