@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { Navigator } from '../../routes/navigator';
+import { TitleAction } from '../mine/title_action';
 import { plainButton } from './board/reward_card';
 import { InfoPage } from './travel/info_page';
 import { ProfitList } from './travel/profit_list';
@@ -22,14 +23,7 @@ export function ProfitPage() {
           title=""
           color="#fff"
           background={orange}
-          actions={
-            <button
-              type="button"
-              style={{ ...plainButton, color: '#fff', fontSize: 15, padding: '8px' }}
-            >
-              了解更多
-            </button>
-          }
+          actions={<TitleAction label="了解更多" color="#fff" onTap={() => {}} />}
         />
       }
       background="#f4f4f4"

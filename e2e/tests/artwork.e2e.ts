@@ -1,0 +1,121 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  currentRoute,
+  newPhonePage,
+  pressBack,
+  screenshot,
+  setUpJourney,
+  signInWithWeChat,
+  skipSplash,
+} from '../support';
+
+interface Picture {
+  src: string;
+  loaded: boolean;
+}
+
+/**
+ * Every picture drawn inside `scope`, once it has finished loading: each `<img>` that takes
+ * space, and each CSS background picture of an element that does. `loaded` says whether the
+ * picture decoded with a size.
+ */
+function pictures(scope: Locator): Promise<Picture[]> {
+  return scope.evaluate(async (root) => {
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    const decodes = (img: HTMLImageElement) =>
+      img.decode().then(
+        () => img.naturalWidth > 0,
+        () => false,
+      );
+    const found: Picture[] = [];
+    for (const img of Array.from(root.querySelectorAll('img'))) {
+      if (shown(img)) found.push({ src: img.currentSrc || img.src, loaded: await decodes(img) });
+    }
+    const backgrounds = new Set<string>();
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (!shown(el)) continue;
+      for (const match of getComputedStyle(el).backgroundImage.matchAll(/url\("?(.*?)"?\)/g)) {
+        backgrounds.add(match[1]);
+      }
+    }
+    for (const src of backgrounds) {
+      const img = new Image();
+      img.src = src;
+      found.push({ src, loaded: await decodes(img) });
+    }
+    return found;
+  });
+}
+
+/** Checks that `scope` draws at least `atLeast` pictures and that none of them failed to load. */
+async function expectPicturesLoaded(scope: Locator, atLeast: number): Promise<void> {
+  const found = await pictures(scope);
+  expect(found.length).toBeGreaterThanOrEqual(atLeast);
+  expect(found.filter((picture) => !picture.loaded)).toEqual([]);
+}
+
+/** A screenshot once no route or dialog is moving, no toast covers the screen and fonts are in. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.locator('.toast').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, `artwork-${name}`);
+}
+
+const topPage = (page: Page) => page.locator('section[data-top="true"]');
+
+describe('artwork on the home tab, the catalogue and the invitation poster', () => {
+  const journey = setUpJourney();
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ page, errors } = await newPhonePage(journey.browser, journey.server.url));
+    // The travel scene shows its promos (and the poster's icon) from the run after the one
+    // that stored "isWeiXi".
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true');
+    await page.reload();
+    await skipSplash(page);
+    await signInWithWeChat(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '邀请好友' }).waitFor();
+  });
+
+  it('home tab: scene, board and buy bar pictures have loaded', async () => {
+    await page.getByTestId('recycle-bin').waitFor();
+    await settledShot(page, 'home');
+    // Scenery, clock, two shortcuts, the three promos, the bin, cats, the buy bar's pictures.
+    await expectPicturesLoaded(topPage(page), 12);
+  });
+
+  it('catalogue: the ten cards and their pictures', async () => {
+    const home = await currentRoute(page);
+    await page.getByRole('button', { name: '图鉴' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/illustration');
+    await expect.poll(() => topPage(page).getByTestId('cat-card').count()).toBe(10);
+    await settledShot(page, 'illustration');
+    await expectPicturesLoaded(topPage(page), 10);
+    // The last cards too, for the eye.
+    await topPage(page).getByTestId('cat-card').last().scrollIntoViewIfNeeded();
+    await settledShot(page, 'illustration-end');
+    await pressBack(page);
+    await expect.poll(() => currentRoute(page)).toBe(home);
+  });
+
+  it('invitation poster opened from the travel scene', async () => {
+    const shareUrl = page.waitForResponse((response) =>
+      response.url().endsWith('/v1/mp/share_url'),
+    );
+    await page.getByRole('button', { name: '邀请好友' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await shareUrl;
+    await dialog.locator('img').first().waitFor();
+    await settledShot(page, 'poster');
+    // The poster's background and the two share glyphs at least.
+    await expectPicturesLoaded(dialog, 3);
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
