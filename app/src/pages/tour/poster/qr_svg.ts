@@ -1,3 +1,6 @@
+const loadEncoder = () => import('qrcode');
+let encoder: ReturnType<typeof loadEncoder> | undefined;
+
 /**
  * A QR code of `text` as SVG markup: the smallest version that holds the text as bytes,
  * error-correction level L, black modules on a transparent ground, no margin of its own. The
@@ -5,7 +8,12 @@
  * a code too: one empty byte segment.
  */
 export async function qrSvg(text: string): Promise<string> {
-  const { default: QRCode } = await import('qrcode');
+  encoder ??= loadEncoder();
+  const { default: QRCode } = await encoder.catch((error: unknown) => {
+    // A failed load is tried again next time.
+    encoder = undefined;
+    throw error;
+  });
   return QRCode.toString([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
     type: 'svg',
     errorCorrectionLevel: 'L',
