@@ -1,4 +1,5 @@
-export { startServer, repoRoot, type RunningServer } from './server';
+export { startServer, repoRoot, type RunningServer, type ServerPlace } from './server';
+export { storeSettings, stores, type Store, type StoreSettings } from './postgres';
 export {
   launchBrowser,
   waitForTransitions,

@@ -15,7 +15,17 @@ export interface RunningServer {
   output(): string;
   /** Moves the server's clock forward (needs `TEST_CLOCK: '1'` in the server's settings). */
   advanceClock(seconds: number): Promise<void>;
-  stop(): Promise<void>;
+  /**
+   * Ends the server (SIGTERM, or SIGKILL for a crash) and removes the data folder unless it
+   * was given in `ServerPlace`.
+   */
+  stop(signal?: NodeJS.Signals): Promise<void>;
+}
+
+/** Where a server runs: a data folder and a port of an earlier server, to start it again. */
+export interface ServerPlace {
+  dataDir?: string;
+  port?: number;
 }
 
 async function freePort(): Promise<number> {
@@ -38,11 +48,15 @@ function exited(child: ChildProcess): Promise<void> {
 
 /**
  * Starts the real server on a free port with an empty data folder, serving the built app
- * (run `npm run build -w app` first). Extra settings go in `env` (for example `TEST_CLOCK: '1'`).
+ * (run `npm run build -w app` first). Extra settings go in `env` (for example `TEST_CLOCK: '1'`);
+ * `place` starts it on a given data folder and port instead.
  */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'morrowfen-e2e-'));
-  const port = await freePort();
+export async function startServer(
+  env: Record<string, string> = {},
+  place: ServerPlace = {},
+): Promise<RunningServer> {
+  const dataDir = place.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'morrowfen-e2e-')));
+  const port = place.port ?? (await freePort());
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -59,10 +73,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const stop = async () => {
-    child.kill('SIGTERM');
+  const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
+    child.kill(signal);
     await exited(child);
-    await rm(dataDir, { recursive: true, force: true });
+    if (!place.dataDir) await rm(dataDir, { recursive: true, force: true });
   };
   try {
     const url = await new Promise<string>((resolve, reject) => {
