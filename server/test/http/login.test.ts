@@ -175,24 +175,13 @@ describe('tokens', () => {
   });
 
   it('the secret is generated once and kept in the data folder', async () => {
-    const first = await startServer({ config: { tokenSecret: null } });
+    const kept = await startServer({ config: { tokenSecret: null } });
     try {
-      const { token } = await first.visitor();
-      await first.app.close();
-      const again = await startServer({
-        config: {
-          tokenSecret: null,
-          dataDir: first.config.dataDir,
-          databaseUrl: first.config.databaseUrl,
-        },
-      });
-      try {
-        expect((await again.post('/v1/game/loadhall', {}, token)).code).toBe(200);
-      } finally {
-        await again.app.close();
-      }
+      const { token } = await kept.visitor();
+      await kept.restart();
+      expect((await kept.post('/v1/game/loadhall', {}, token)).code).toBe(200);
     } finally {
-      await first.close().catch(() => undefined);
+      await kept.close();
     }
   });
 });

@@ -44,6 +44,8 @@ export interface TestServer {
   ): Promise<Envelope & { status: number }>;
   /** A second connection to the same database, for checking what the server stored. */
   db: Connection;
+  /** Stops the server and starts a new one on the same data folder and database. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -94,11 +96,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       done();
     },
   });
-  const app = await buildApp(config, { clock, random: options.random, logStream });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  const url = `http://127.0.0.1:${address.port}`;
+  const listen = async () => {
+    const app = await buildApp(config, { clock, random: options.random, logStream });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) throw new Error('no address');
+    return { app, url: `http://127.0.0.1:${address.port}` };
+  };
+  let running = await listen();
   const db = openDatabase({
     databaseUrl: config.databaseUrl,
     dataDir,
@@ -108,7 +113,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   });
 
   const post: TestServer['post'] = async (route, body, token) => {
-    const reply = await fetch(url + route, {
+    const reply = await fetch(running.url + route, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
@@ -121,8 +126,12 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   };
 
   return {
-    url,
-    app,
+    get url() {
+      return running.url;
+    },
+    get app() {
+      return running.app;
+    },
     clock,
     config,
     logs,
@@ -147,9 +156,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       };
       return post('/v1/ad/reward_callback', { ...notice, sign: signReward(secret, notice) });
     },
+    async restart() {
+      await running.app.close();
+      running = await listen();
+    },
     async close() {
       await db.db.destroy();
-      await app.close();
+      await running.app.close();
       await pgSchema?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
