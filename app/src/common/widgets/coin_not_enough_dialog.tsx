@@ -1,9 +1,9 @@
 import { sp } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
-import { Navigator } from '../../routes/navigator';
 import { requestRewardVideo, twoHoursSeconds } from '../../pages/home/reward_video';
 import {
   CardTitle,
+  closeThen,
   CoinAmountBox,
   OrangeButton,
   RewardCard,
@@ -21,20 +21,13 @@ export interface CoinNotEnoughDialogProps {
 /** Offered when a purchase fails for lack of coins: two hours of income for a rewarded video. */
 export function CoinNotEnoughDialog({ coins, uid, videoCount }: CoinNotEnoughDialogProps) {
   const onReward = () => requestRewardVideo('RewardVideoAD2', twoHoursSeconds, uid);
-  const watch = () => {
-    if (videoCount < 1) {
-      Toast.show('看视频次数不足，休息下，等待恢复次数！');
-      return;
-    }
-    Navigator.pop();
-    void onReward();
-  };
+  // With no videos left today the dialog stays open.
+  const watch =
+    videoCount < 1
+      ? () => Toast.show('看视频次数不足，休息下，等待恢复次数！')
+      : closeThen(onReward);
   return (
-    <RewardCard
-      picture="assets/home/ui/ic_coin.png"
-      closePlacement="below"
-      onClose={() => Navigator.pop()}
-    >
+    <RewardCard picture="assets/home/ui/ic_coin.png" closePlacement="below">
       <CardTitle>金币不足</CardTitle>
       <CoinAmountBox amount={String(coins)} />
       <OrangeButton onClick={watch}>看视频领取2小时收益</OrangeButton>

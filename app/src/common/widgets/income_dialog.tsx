@@ -1,9 +1,9 @@
 import { w } from '../utils/screen_util';
-import { Navigator } from '../../routes/navigator';
 import { gameState } from '../../pages/home/provider/game_provider';
 import { requestRewardVideo } from '../../pages/home/reward_video';
 import {
   CardTitle,
+  closeThen,
   CoinAmountBox,
   OrangeButton,
   RewardCard,
@@ -20,19 +20,11 @@ export interface IncomeDialogProps {
 export function IncomeDialog({ offlineSeconds, uid }: IncomeDialogProps) {
   const persec = gameState().playerInfo.persec ?? 0;
   const onReward = () => requestRewardVideo('RewardVideoAD1', offlineSeconds, uid);
-  const double = () => {
-    Navigator.pop();
-    void onReward();
-  };
   return (
-    <RewardCard
-      picture="assets/home/ui/ic_xiaobaoxiang.png"
-      closePlacement="below"
-      onClose={() => Navigator.pop()}
-    >
+    <RewardCard picture="assets/home/ui/ic_xiaobaoxiang.png" closePlacement="below">
       <CardTitle>离线收益</CardTitle>
       <CoinAmountBox amount={String(persec * offlineSeconds)} />
-      <OrangeButton onClick={double}>
+      <OrangeButton onClick={closeThen(onReward)}>
         <img src="assets/home/ui/ic_tv_small.png" alt="" style={{ width: w(44), height: w(44) }} />
         看广告翻倍
       </OrangeButton>

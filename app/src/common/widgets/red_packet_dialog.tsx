@@ -4,7 +4,7 @@ import { sp, w } from '../utils/screen_util';
 import { Navigator } from '../../routes/navigator';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { plainButton } from '../../pages/home/board/reward_card';
+import { PressableButton, closeThen } from '../../pages/home/board/reward_card';
 
 /** The level-up red packet of a merge reply; `amount` is in fen. */
 export function RedPacketDialog({ amount }: { amount: number }) {
@@ -17,10 +17,7 @@ const white: CSSProperties = { color: '#fff', textAlign: 'center' };
 export function RedPacket({ amount }: { amount: number }) {
   const [{ isClosed, moneyText }, setState] = useState({ isClosed: true, moneyText: '' });
   const openRed = () => setState({ isClosed: false, moneyText: fenToYuan(amount) });
-  const withdraw = () => {
-    Navigator.pop();
-    void Application.router.navigateTo(Routes.wallet);
-  };
+  const withdraw = closeThen(() => Application.router.navigateTo(Routes.wallet));
   return (
     <div
       style={{
@@ -35,18 +32,17 @@ export function RedPacket({ amount }: { amount: number }) {
         alignItems: 'center',
       }}
     >
-      <button
-        type="button"
+      <PressableButton
         aria-label="关闭"
         onClick={() => Navigator.pop()}
-        style={{ ...plainButton, alignSelf: 'flex-start', width: w(56), height: w(56) }}
+        style={{ alignSelf: 'flex-start', width: w(56), height: w(56) }}
       >
         <img
           src="assets/home/ui/ic_hb_guanbi.png"
           alt=""
           style={{ width: '100%', height: '100%' }}
         />
-      </button>
+      </PressableButton>
       <div style={{ ...white, fontSize: sp(34), fontWeight: 700, marginTop: w(30) }}>Morrowfen</div>
       <div
         style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20), color: '#ffe9a8' }}
@@ -67,19 +63,17 @@ export function RedPacket({ amount }: { amount: number }) {
           >
             可提现
           </div>
-          <button
-            type="button"
+          <PressableButton
             aria-label="开"
             onClick={openRed}
-            className="mf-pressable"
-            style={{ ...plainButton, marginTop: 'auto', marginBottom: w(120), width: w(208) }}
+            style={{ marginTop: 'auto', marginBottom: w(120), width: w(208) }}
           >
             <img
               src="assets/home/ui/ic_kai.png"
               alt=""
               style={{ width: '100%', display: 'block' }}
             />
-          </button>
+          </PressableButton>
         </>
       ) : (
         <>
@@ -96,12 +90,9 @@ export function RedPacket({ amount }: { amount: number }) {
             {moneyText} 元
           </div>
           <div style={{ ...white, fontSize: sp(28), marginTop: w(10) }}>已放入我的钱包</div>
-          <button
-            type="button"
+          <PressableButton
             onClick={withdraw}
-            className="mf-pressable"
             style={{
-              ...plainButton,
               marginTop: 'auto',
               marginBottom: w(90),
               width: w(250),
@@ -114,7 +105,7 @@ export function RedPacket({ amount }: { amount: number }) {
             }}
           >
             立即提现
-          </button>
+          </PressableButton>
         </>
       )}
     </div>

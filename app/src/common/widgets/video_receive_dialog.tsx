@@ -1,8 +1,8 @@
-import { sp } from '../utils/screen_util';
 import { Navigator } from '../../routes/navigator';
 import {
   CardTitle,
   CoinAmountBox,
+  CongratsLine,
   OrangeButton,
   RewardCard,
 } from '../../pages/home/board/reward_card';
@@ -27,7 +27,7 @@ export function VideoReceiveDialog({ amount, loadHall }: VideoReceiveDialogProps
       onClose={confirm}
     >
       <CardTitle>领取成功</CardTitle>
-      <div style={{ fontSize: sp(30), color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>
+      <CongratsLine />
       <CoinAmountBox amount={amount} />
       <OrangeButton onClick={confirm}>确定</OrangeButton>
     </RewardCard>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { sp, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
@@ -15,7 +15,7 @@ import { WareHouseDialog } from './ware_house';
 import { RemoveCangku } from './remove_cangku';
 import { useDropTarget } from './board/board_drag';
 import { catPicture } from './board/level_badge';
-import { plainButton } from './board/reward_card';
+import { PressableButton, centred } from './board/reward_card';
 import { twoHoursSeconds } from './reward_video';
 import './board/board.css';
 
@@ -164,8 +164,8 @@ function WarehouseButton() {
   const dropRef = useDropTarget('warehouse', parkCell);
   return (
     <SideButton
-      testId="warehouse"
-      buttonRef={dropRef}
+      data-testid="warehouse"
+      ref={dropRef}
       picture="assets/home/ui/cangku.png"
       label=" 仓库"
       style={{ right: 0 }}
@@ -176,30 +176,18 @@ function WarehouseButton() {
   );
 }
 
+/** A white capsule at one end of the bar: a picture and a label with its leading blank. */
 function SideButton({
   picture,
   label,
   style,
-  onClick,
-  buttonRef,
-  testId,
-}: {
-  testId?: string;
-  picture: string;
-  label: string;
-  style: CSSProperties;
-  onClick: () => void;
-  buttonRef?: (element: HTMLElement | null) => void;
-}) {
+  ...props
+}: ComponentProps<'button'> & { picture: string; label: string; style: CSSProperties }) {
   return (
-    <button
-      ref={buttonRef}
-      data-testid={testId}
-      type="button"
-      onClick={onClick}
-      className="mf-pressable"
+    <PressableButton
+      {...props}
       style={{
-        ...plainButton,
+        ...centred,
         position: 'absolute',
         bottom: w(10),
         width: w(200),
@@ -207,9 +195,6 @@ function SideButton({
         borderRadius: w(45),
         background: 'linear-gradient(#ffffff, #f6f1ea)',
         boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: '#6b4a2b',
         fontSize: sp(30),
         fontWeight: 700,
@@ -219,27 +204,16 @@ function SideButton({
     >
       <img src={picture} alt="" style={{ width: w(56), height: w(56) }} />
       {label}
-    </button>
+    </PressableButton>
   );
 }
 
-function BuyButton({
-  lv,
-  price,
-  onClick,
-}: {
-  lv: number;
-  price: number;
-  onClick: () => void;
-}): ReactNode {
+function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick: () => void }) {
   return (
-    <button
-      type="button"
+    <PressableButton
       aria-label="购买"
       onClick={onClick}
-      className="mf-pressable"
       style={{
-        ...plainButton,
         position: 'relative',
         width: w(300),
         height: w(90),
@@ -285,6 +259,6 @@ function BuyButton({
       </span>
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />
       <span data-testid="buy-price">{GlobalUnit.changeNum(String(price))}</span>
-    </button>
+    </PressableButton>
   );
 }

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { h, w } from '../../common/utils/screen_util';
 import type { RoomRoom } from './entity/room_entity';
-import { LevelBadge, catPicture } from './board/level_badge';
+import { CatPicture, catPicture } from './board/level_badge';
 import { useCycle, type CycleStep } from './board/use_cycle';
 import './board/board.css';
 
@@ -28,15 +28,7 @@ export const CatItem = memo(function CatItem({ item }: { item: RoomRoom }) {
   if (lv === 0) return <div style={square} />;
   return (
     <div style={square}>
-      <div style={{ position: 'relative', width: w(130), height: h(130) }}>
-        <img
-          src={catPicture(lv)}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-        <LevelBadge lv={lv} />
-      </div>
+      <CatPicture src={catPicture(lv)} lv={lv} style={{ width: w(130), height: h(130) }} />
       {phase === 'rise' && (
         <AnimatedCoin key={round} text={GlobalUnit.changeNum(String(item.per ?? 0))} />
       )}

@@ -1,7 +1,7 @@
 import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../routes/navigator';
-import { LevelBadge } from './board/level_badge';
-import { OrangeButton, plainButton } from './board/reward_card';
+import { CatPicture } from './board/level_badge';
+import { CloseButton, OrangeButton, closeThen } from './board/reward_card';
 
 export interface RemoveCangkuProps {
   /** The dropped cell's 1-based position on the board. */
@@ -16,10 +16,6 @@ export interface RemoveCangkuProps {
 
 /** Asks before a board cell is parked in the warehouse. */
 export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
-  const confirm = () => {
-    Navigator.pop();
-    moveToStore(pos);
-  };
   return (
     <div
       style={{
@@ -36,29 +32,14 @@ export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
         gap: w(26),
       }}
     >
-      <button
-        type="button"
-        aria-label="关闭"
+      <CloseButton
         onClick={() => Navigator.pop()}
-        className="mf-pressable"
+        style={{ position: 'absolute', top: w(-24), right: w(-24) }}
+      />
+      <CatPicture
+        src={url}
+        lv={lv}
         style={{
-          ...plainButton,
-          position: 'absolute',
-          top: w(-24),
-          right: w(-24),
-          width: w(64),
-          height: w(64),
-        }}
-      >
-        <img
-          src="assets/home/ui/ic_close_dialog.png"
-          alt=""
-          style={{ width: '100%', height: '100%' }}
-        />
-      </button>
-      <div
-        style={{
-          position: 'relative',
           width: w(180),
           height: w(180),
           borderRadius: w(24),
@@ -66,12 +47,9 @@ export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
           border: `${w(4)} solid #ffb23f`,
           boxSizing: 'border-box',
         }}
-      >
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        <LevelBadge lv={lv} />
-      </div>
+      />
       <div style={{ fontSize: sp(36), fontWeight: 700, color: '#5b3411' }}>确定存入仓库？</div>
-      <OrangeButton onClick={confirm}>确定</OrangeButton>
+      <OrangeButton onClick={closeThen(() => moveToStore(pos))}>确定</OrangeButton>
       <div style={{ fontSize: sp(24), color: '#9a8f84' }}>移入仓库的猫咪将不再产生收益</div>
     </div>
   );

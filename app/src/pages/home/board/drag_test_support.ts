@@ -54,9 +54,12 @@ export function pickUp(index: number): void {
   });
 }
 
+/** dnd-kit swallows clicks for 50 ms after a drag, so that the release is not a tap. */
+const clickGuardMs = 60;
+
 /**
  * Moves the carried cell over `to` (a cell index or a box) and lets go; resolves once the
- * carried copy has been cleared away.
+ * carried copy has been cleared away and taps reach the page again (real timers only).
  */
 export async function dropOn(to: number | DOMRect): Promise<void> {
   const at = typeof to === 'number' ? cellCentre(to) : centre(to);
@@ -65,6 +68,7 @@ export async function dropOn(to: number | DOMRect): Promise<void> {
   });
   await act(async () => {
     fireEvent.mouseUp(document, { clientX: at.x, clientY: at.y });
+    await new Promise((done) => setTimeout(done, clickGuardMs));
   });
 }
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
 
 /** The cat's level in white on a small orange box, at the bottom-right corner of its picture. */
@@ -32,4 +33,19 @@ export function LevelBadge({ lv }: { lv: number }) {
 /** Path of the picture of a cat of level `lv`. */
 export function catPicture(lv: number): string {
   return `assets/cats/ic_dog_level${lv}.png`;
+}
+
+/** A cat's picture with its level badge at the bottom-right corner; `style` sizes and frames it. */
+export function CatPicture({ src, lv, style }: { src: string; lv: number; style: CSSProperties }) {
+  return (
+    <div style={{ position: 'relative', flex: 'none', ...style }}>
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+      <LevelBadge lv={lv} />
+    </div>
+  );
 }

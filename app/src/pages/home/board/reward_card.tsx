@@ -1,44 +1,89 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentProps, CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
 import { GlobalUnit } from '../../../global/global_unit';
+import { Navigator } from '../../../routes/navigator';
+import './board.css';
 
-/**
- * The white card of the game's coin dialogs: a picture standing on its top edge, the content
- * centred, and the round close button either under the card or above its top-right corner.
- */
-export function RewardCard({
-  picture,
-  closePlacement,
-  onClose,
-  children,
-}: {
-  picture: string;
-  closePlacement: 'below' | 'topRight';
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  const closeButton = (
+/** A button without the browser's own look. */
+export const plainButton: CSSProperties = {
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  background: 'none',
+  cursor: 'pointer',
+  font: 'inherit',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** Content centred on both axes. */
+export const centred: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** A plain button that gives a little under the finger. */
+export function PressableButton({ style, ...props }: ComponentProps<'button'>) {
+  return (
     <button
       type="button"
-      aria-label="关闭"
-      onClick={onClose}
       className="mf-pressable"
-      style={{
-        ...plainButton,
-        width: w(64),
-        height: w(64),
-        ...(closePlacement === 'topRight'
-          ? { position: 'absolute', right: w(-10), top: w(-110) }
-          : { marginTop: w(40) }),
-      }}
+      style={{ ...plainButton, ...style }}
+      {...props}
+    />
+  );
+}
+
+/** The round close button of the game's dialogs. */
+export function CloseButton({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+  return (
+    <PressableButton
+      aria-label="关闭"
+      onClick={onClick}
+      style={{ width: w(64), height: w(64), ...style }}
     >
       <img
         src="assets/home/ui/ic_close_dialog.png"
         alt=""
         style={{ width: '100%', height: '100%' }}
       />
-    </button>
+    </PressableButton>
   );
+}
+
+/** A button action that closes the dialog first and then runs `action`. */
+export function closeThen(action: () => unknown): () => void {
+  return () => {
+    Navigator.pop();
+    void action();
+  };
+}
+
+/**
+ * The white card of the game's coin dialogs: a picture standing on its top edge, the content
+ * centred, and the round close button either under the card or above its top-right corner.
+ * The close button only closes the dialog unless `onClose` says otherwise.
+ */
+export function RewardCard({
+  picture,
+  closePlacement,
+  onClose = () => Navigator.pop(),
+  children,
+}: {
+  picture: string;
+  closePlacement: 'below' | 'topRight';
+  onClose?: () => void;
+  children: ReactNode;
+}) {
+  const close =
+    closePlacement === 'topRight' ? (
+      <CloseButton
+        onClick={onClose}
+        style={{ position: 'absolute', right: w(-10), top: w(-110) }}
+      />
+    ) : (
+      <CloseButton onClick={onClose} style={{ marginTop: w(40) }} />
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -69,9 +114,9 @@ export function RewardCard({
           }}
         />
         {children}
-        {closePlacement === 'topRight' && closeButton}
+        {closePlacement === 'topRight' && close}
       </div>
-      {closePlacement === 'below' && closeButton}
+      {closePlacement === 'below' && close}
     </div>
   );
 }
@@ -81,18 +126,21 @@ export function CardTitle({ children }: { children: ReactNode }) {
   return <div style={{ fontSize: sp(40), fontWeight: 700, color: '#5b3411' }}>{children}</div>;
 }
 
+/** The red "恭喜获得" line above the coins received. */
+export function CongratsLine() {
+  return <div style={{ fontSize: sp(30), color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>;
+}
+
 /** The light grey box with the coin icon and an abbreviated coin figure (decimal text). */
 export function CoinAmountBox({ amount }: { amount: string }) {
   return (
     <div
       style={{
+        ...centred,
         width: '100%',
         padding: `${w(22)} 0`,
         borderRadius: w(20),
         background: '#f4f1ec',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(14),
       }}
     >
@@ -110,12 +158,10 @@ export function CoinAmountBox({ amount }: { amount: string }) {
 /** The orange capsule button of the game's dialogs. */
 export function OrangeButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
+    <PressableButton
       onClick={onClick}
-      className="mf-pressable"
       style={{
-        ...plainButton,
+        ...centred,
         width: '100%',
         height: w(96),
         borderRadius: w(48),
@@ -124,25 +170,11 @@ export function OrangeButton({ onClick, children }: { onClick: () => void; child
         color: '#fff',
         fontSize: sp(34),
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(12),
         textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
       }}
     >
       {children}
-    </button>
+    </PressableButton>
   );
 }
-
-/** A button without the browser's own look. */
-export const plainButton: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'none',
-  cursor: 'pointer',
-  font: 'inherit',
-  WebkitTapHighlightColor: 'transparent',
-};
