@@ -271,11 +271,14 @@ describe('the request', () => {
       'v1//game/buydog',
     );
     await send(client(`${server.baseUrl}api/`), BaseEntity, {}, '/v1/refresh_token');
-    const [buy, plain] = server.received;
+    await send(client(), BaseEntity, {}, 'v1/user/bindshangji ');
+    const [buy, plain, bind] = server.received;
     expect(buy).toMatchObject({ method: 'POST', url: '/api/v1/game/buydog' });
     expect(buy.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(buy.body)).toEqual({ lv: 3, type: 1, pos: '2', visitor: true });
     expect(plain).toMatchObject({ method: 'POST', url: '/api/v1/refresh_token', body: '' });
+    // The path's trailing blank goes out with it.
+    expect(bind.url).toBe('/v1/user/bindshangji%20');
   });
 
   it('carries the token: none while it is empty, read from the preference while memory is empty', async () => {

@@ -8,7 +8,9 @@ export function requestUrl(baseUrl: string, path: string): string {
   const joined = baseUrl + path;
   const scheme = joined.indexOf('://');
   const start = scheme < 0 ? 0 : scheme + '://'.length;
-  return (
-    joined.slice(0, start) + joined.slice(start).replace(/\/{2,}/g, '/').replaceAll(' ', '%20')
-  );
+  const rest = joined
+    .slice(start)
+    .replace(/\/{2,}/g, '/')
+    .replaceAll(' ', '%20');
+  return joined.slice(0, start) + rest;
 }
