@@ -4,7 +4,7 @@ import { sp, w } from '../utils/screen_util';
 import { Navigator } from '../../routes/navigator';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { PressableButton, closeThen } from '../../pages/home/board/reward_card';
+import { ImageButton, PressableButton, closeThen } from '../../pages/home/board/reward_card';
 
 /** The level-up red packet of a merge reply; `amount` is in fen. */
 export function RedPacketDialog({ amount }: { amount: number }) {
@@ -32,17 +32,12 @@ export function RedPacket({ amount }: { amount: number }) {
         alignItems: 'center',
       }}
     >
-      <PressableButton
-        aria-label="关闭"
+      <ImageButton
+        src="assets/home/ui/ic_hb_guanbi.png"
+        label="关闭"
         onClick={() => Navigator.pop()}
         style={{ alignSelf: 'flex-start', width: w(56), height: w(56) }}
-      >
-        <img
-          src="assets/home/ui/ic_hb_guanbi.png"
-          alt=""
-          style={{ width: '100%', height: '100%' }}
-        />
-      </PressableButton>
+      />
       <div style={{ ...white, fontSize: sp(34), fontWeight: 700, marginTop: w(30) }}>Morrowfen</div>
       <div
         style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20), color: '#ffe9a8' }}
@@ -63,17 +58,12 @@ export function RedPacket({ amount }: { amount: number }) {
           >
             可提现
           </div>
-          <PressableButton
-            aria-label="开"
+          <ImageButton
+            src="assets/home/ui/ic_kai.png"
+            label="开"
             onClick={openRed}
-            style={{ marginTop: 'auto', marginBottom: w(120), width: w(208) }}
-          >
-            <img
-              src="assets/home/ui/ic_kai.png"
-              alt=""
-              style={{ width: '100%', display: 'block' }}
-            />
-          </PressableButton>
+            style={{ marginTop: 'auto', marginBottom: w(120), width: w(208), height: w(208) }}
+          />
         </>
       ) : (
         <>

@@ -1,7 +1,7 @@
 import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../routes/navigator';
 import { CatPicture } from './board/level_badge';
-import { CloseButton, OrangeButton, closeThen } from './board/reward_card';
+import { CloseButton, OrangeButton, closeThen, dialogCard } from './board/reward_card';
 
 export interface RemoveCangkuProps {
   /** The dropped cell's 1-based position on the board. */
@@ -17,21 +17,7 @@ export interface RemoveCangkuProps {
 /** Asks before a board cell is parked in the warehouse. */
 export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: w(560),
-        padding: `${w(50)} ${w(40)} ${w(36)}`,
-        boxSizing: 'border-box',
-        borderRadius: w(32),
-        background: '#fff',
-        boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(26),
-      }}
-    >
+    <div style={{ ...dialogCard, width: w(560), padding: `${w(50)} ${w(40)} ${w(36)}` }}>
       <CloseButton
         onClick={() => Navigator.pop()}
         style={{ position: 'absolute', top: w(-24), right: w(-24) }}

@@ -34,22 +34,49 @@ export function PressableButton({ style, ...props }: ComponentProps<'button'>) {
   );
 }
 
-/** The round close button of the game's dialogs. */
-export function CloseButton({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+/** A button that is a picture; `label` names it for assistive technology. */
+export function ImageButton({
+  src,
+  label,
+  onClick,
+  style,
+}: {
+  src: string;
+  label: string;
+  onClick: () => void;
+  style: CSSProperties;
+}) {
   return (
-    <PressableButton
-      aria-label="关闭"
-      onClick={onClick}
-      style={{ width: w(64), height: w(64), ...style }}
-    >
-      <img
-        src="assets/home/ui/ic_close_dialog.png"
-        alt=""
-        style={{ width: '100%', height: '100%' }}
-      />
+    <PressableButton aria-label={label} onClick={onClick} style={style}>
+      <img src={src} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
     </PressableButton>
   );
 }
+
+/** The round close button of the game's dialogs. */
+export function CloseButton({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+  return (
+    <ImageButton
+      src="assets/home/ui/ic_close_dialog.png"
+      label="关闭"
+      onClick={onClick}
+      style={{ width: w(64), height: w(64), ...style }}
+    />
+  );
+}
+
+/** The white card of the game's dialogs, its content in a centred column. */
+export const dialogCard: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  borderRadius: w(32),
+  background: 'linear-gradient(#fff8ea, #ffffff 40%)',
+  boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: w(26),
+};
 
 /** A button action that closes the dialog first and then runs `action`. */
 export function closeThen(action: () => unknown): () => void {
@@ -88,18 +115,10 @@ export function RewardCard({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         style={{
-          position: 'relative',
+          ...dialogCard,
           width: w(600),
           marginTop: w(110),
           padding: `${w(110)} ${w(40)} ${w(44)}`,
-          boxSizing: 'border-box',
-          borderRadius: w(32),
-          background: 'linear-gradient(#fff8ea, #ffffff 40%)',
-          boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: w(26),
         }}
       >
         <img
