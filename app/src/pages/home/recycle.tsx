@@ -3,10 +3,10 @@ import { sp, w } from '../../common/utils/screen_util';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../routes/navigator';
+import { CatPicture, catPicture } from './board/level_badge';
 import { OrangeButton } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
-import { CatPicture } from './travel/cat_picture';
 import { CloseCross } from './travel/close_cross';
 
 /** What the recycle confirmation shows and sends; all three are texts. */
@@ -75,7 +75,11 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
           background: 'radial-gradient(circle, #fff3d6 0%, #ffe2a8 70%, #ffd68a 100%)',
         }}
       >
-        <CatPicture lv={Number(lv)} size={w(200)} />
+        <CatPicture
+          src={catPicture(Number(lv))}
+          lv={Number(lv)}
+          style={{ width: w(200), height: w(200) }}
+        />
       </div>
       <div style={{ color: '#999', fontSize: sp(28) }}>回收价格</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>

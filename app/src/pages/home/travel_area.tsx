@@ -8,7 +8,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { plainButton } from './board/reward_card';
+import { PressableButton, plainButton } from './board/reward_card';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
@@ -207,12 +207,9 @@ function Tag({ children }: { children: ReactNode }) {
 /** The dividend cat's earnings today, a fixed figure; it leads to the dividend-cat page. */
 function DividendPanel() {
   return (
-    <button
-      type="button"
-      className="mf-pressable"
+    <PressableButton
       onClick={navigate(Routes.profit)}
       style={{
-        ...plainButton,
         display: 'flex',
         alignItems: 'center',
         gap: w(10),
@@ -232,6 +229,6 @@ function DividendPanel() {
       <span aria-hidden="true" style={{ fontSize: sp(40), lineHeight: 1 }}>
         ›
       </span>
-    </button>
+    </PressableButton>
   );
 }

@@ -4,12 +4,12 @@ import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { plainButton } from './board/reward_card';
+import { CatPicture, catPicture } from './board/level_badge';
+import { PressableButton } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
-import { CatPicture } from './travel/cat_picture';
 import { CloseCross } from './travel/close_cross';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
@@ -153,12 +153,12 @@ export function WareHouse() {
           padding: `${w(24)} ${w(40)} ${w(32)}`,
         }}
       >
-        <button type="button" className="mf-pressable" onClick={openExpansion} style={pill(false)}>
+        <PressableButton onClick={openExpansion} style={pill(false)}>
           扩容
-        </button>
-        <button type="button" className="mf-pressable" onClick={getOut} style={pill(true)}>
+        </PressableButton>
+        <PressableButton onClick={getOut} style={pill(true)}>
           取出
-        </button>
+        </PressableButton>
       </footer>
     </div>
   );
@@ -174,6 +174,7 @@ function StoreRow({
   selected: boolean;
   onTap: () => void;
 }) {
+  const lv = row.lv ?? 0;
   return (
     <li
       role="option"
@@ -196,7 +197,7 @@ function StoreRow({
           background: '#fffaf0',
         }}
       >
-        <CatPicture lv={row.lv ?? 0} size={w(110)} />
+        <CatPicture src={catPicture(lv)} lv={lv} style={{ width: w(110), height: w(110) }} />
       </div>
       <span style={{ textAlign: 'center', color: '#000', fontWeight: 700, fontSize: sp(30) }}>
         {row.name}
@@ -211,7 +212,6 @@ function StoreRow({
 /** The footer's pill buttons: "扩容" outlined, "取出" filled. */
 function pill(filled: boolean): CSSProperties {
   return {
-    ...plainButton,
     width: w(260),
     height: w(84),
     borderRadius: w(42),

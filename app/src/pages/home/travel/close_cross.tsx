@@ -1,18 +1,15 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
 import { Navigator } from '../../../routes/navigator';
-import { plainButton } from '../board/reward_card';
+import { PressableButton } from '../board/reward_card';
 
 /** The × that closes the dialog it stands in. */
 export function CloseCross({ color, style }: { color: string; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
+    <PressableButton
       aria-label="关闭"
-      className="mf-pressable"
       onClick={() => Navigator.pop()}
       style={{
-        ...plainButton,
         width: w(60),
         height: w(60),
         fontSize: sp(48),
@@ -22,6 +19,6 @@ export function CloseCross({ color, style }: { color: string; style?: CSSPropert
       }}
     >
       ×
-    </button>
+    </PressableButton>
   );
 }

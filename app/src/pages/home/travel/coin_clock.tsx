@@ -1,7 +1,7 @@
 import { Countdown } from '../../../common/widgets/countdown';
 import { sp, w } from '../../../common/utils/screen_util';
 import { useGameState } from '../provider/game_provider';
-import { plainButton } from '../board/reward_card';
+import { PressableButton } from '../board/reward_card';
 
 /**
  * The coin clock: counts down to the timed reward, then offers "领取". It follows the game
@@ -12,14 +12,12 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
   const rewardTime = useGameState().playerInfo.reward_time ?? 0;
   const due = rewardTime <= 0;
   return (
-    <button
-      type="button"
+    <PressableButton
       aria-label="金币时钟"
-      className="mf-pressable"
       onClick={() => {
         if (rewardTime < 1) onCollect();
       }}
-      style={{ ...plainButton, position: 'relative', width: w(110), height: w(110) }}
+      style={{ position: 'relative', width: w(110), height: w(110) }}
     >
       <img
         src="assets/home/ui/ic_coin_clock.png"
@@ -50,6 +48,6 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
       >
         {due ? '领取' : <Countdown seconds={rewardTime} />}
       </span>
-    </button>
+    </PressableButton>
   );
 }
