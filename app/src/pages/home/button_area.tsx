@@ -20,7 +20,7 @@ import { twoHoursSeconds } from './reward_video';
 import './board/board.css';
 
 /** A second buy tap this soon after the last accepted one is ignored. */
-export const buyGuardMs = 300;
+const buyGuardMs = 300;
 
 /** Levels that the warehouse never takes. */
 const unparkableLevels = new Set([138, 1038]);

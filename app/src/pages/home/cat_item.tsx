@@ -7,7 +7,7 @@ import { useCycle, type CycleStep } from './board/use_cycle';
 import './board/board.css';
 
 /** The figure rises for 700 ms, vanishes, and waits 0–4999 ms, so the cells rise out of step. */
-export const risingSteps: readonly CycleStep<'rise' | 'pause'>[] = [
+const risingSteps: readonly CycleStep<'rise' | 'pause'>[] = [
   { phase: 'rise', ms: 700 },
   { phase: 'pause', ms: () => Math.floor(Math.random() * 5000) },
 ];

@@ -27,7 +27,7 @@ import './board/board.css';
 const visibleCells = 12;
 
 /** The coin count grows for 200 ms, shrinks for 200 ms and rests for 1800 ms. */
-export const pulseSteps: readonly CycleStep<'grow' | 'shrink' | 'rest'>[] = [
+const pulseSteps: readonly CycleStep<'grow' | 'shrink' | 'rest'>[] = [
   { phase: 'grow', ms: 200 },
   { phase: 'shrink', ms: 200 },
   { phase: 'rest', ms: 1800 },

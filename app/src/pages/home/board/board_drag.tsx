@@ -24,7 +24,7 @@ import type { RoomRoom } from '../entity/room_entity';
 export type DropAction = (cell: RoomRoom) => void;
 
 /** The cell being carried: the draggable's id and the record as it was when picked up. */
-export interface DraggedCell {
+interface DraggedCell {
   id: UniqueIdentifier;
   cell: RoomRoom;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { gameState } from '../provider/game_provider';
 
-export const coinTickMs = 2000;
+const coinTickMs = 2000;
 
 /**
  * One tick of the local coin count: two seconds of income. The server keeps the real count;

@@ -1,9 +1,9 @@
 import type { RoomRoom } from '../entity/room_entity';
 
 /** Levels from here on are the special cats (138, 238 … 1038); they never leave their cell on the board. */
-export const firstSpecialLevel = 138;
+const firstSpecialLevel = 138;
 /** The highest ordinary level: two of them are not merged. */
-export const topOrdinaryLevel = 37;
+const topOrdinaryLevel = 37;
 
 /** What a drop on a board cell asks of the server; positions are 1-based. */
 export type DropOutcome = { kind: 'none' } | { kind: 'move' | 'merge'; from: number; to: number };
