@@ -111,19 +111,19 @@ describe('invitation poster', () => {
   it.each([
     { entry: '微信朋友', scene: 'session' },
     { entry: '朋友圈', scene: 'timeline' },
-  ])('"$entry" shares the captured PNG to the $scene as ".jpeg" and stays open', async ({
-    entry,
-    scene,
-  }) => {
-    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
-    const png = new Blob(['png'], { type: 'image/png' });
-    vi.mocked(toBlob).mockResolvedValue(png);
-    await openPoster({ code: 500 });
-    await tap(entry);
-    expect(vi.mocked(toBlob).mock.calls).toEqual([[capture(), { pixelRatio: 3 }]]);
-    expect(shared).toEqual([{ scene, image: png, thumbnail: png, suffix: '.jpeg' }]);
-    expect(screen.getByRole('button', { name: entry })).toBeTruthy();
-  });
+  ])(
+    '"$entry" shares the captured PNG to the $scene as ".jpeg" and stays open',
+    async ({ entry, scene }) => {
+      Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+      const png = new Blob(['png'], { type: 'image/png' });
+      vi.mocked(toBlob).mockResolvedValue(png);
+      await openPoster({ code: 500 });
+      await tap(entry);
+      expect(vi.mocked(toBlob).mock.calls).toEqual([[capture(), { pixelRatio: 3 }]]);
+      expect(shared).toEqual([{ scene, image: png, thumbnail: png, suffix: '.jpeg' }]);
+      expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    },
+  );
 
   it('captures and shares once per tap, also for quick taps', async () => {
     vi.mocked(toBlob).mockImplementation(async () => new Blob(['png']));

@@ -10,6 +10,7 @@ import { Poster } from '../../pages/tour/poster/poster';
 import { shareLink } from '../../pages/tour/poster/share_link';
 import { useSnapPager } from '../../pages/tour/widgets/use_snap_pager';
 import { h, sp, w } from '../utils/screen_util';
+import '../../pages/mine/mine.css';
 import '../../pages/tour/tour.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
@@ -34,10 +35,10 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
   return (
     <button
       type="button"
-      className="tour-tap"
+      className="mine-ink"
       onClick={onTap}
       style={{
-        display: 'flex',
+        width: 'auto',
         flexDirection: 'column',
         alignItems: 'center',
         gap: h(12),
@@ -139,7 +140,7 @@ export function ShareDialog() {
       >
         <button
           type="button"
-          className="tour-tap"
+          className="mine-ink"
           aria-label="关闭"
           onClick={() => Navigator.pop()}
           style={{
@@ -148,6 +149,7 @@ export function ShareDialog() {
             right: w(20),
             width: w(60),
             height: w(60),
+            justifyContent: 'center',
             borderRadius: '50%',
             fontSize: sp(44),
             lineHeight: 1,

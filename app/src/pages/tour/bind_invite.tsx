@@ -3,6 +3,7 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { orange, PillButton, TourDialog } from './widgets/tour_dialog';
+import '../mine/mine.css';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
 const codeLength = 8;
@@ -61,12 +62,13 @@ export function BindInvite() {
       />
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         onClick={() => {
           setInviterCode(appConfig.officialInviterCode);
           setCanSubmit(true);
         }}
         style={{
+          width: 'auto',
           margin: `${h(28)} auto 0`,
           padding: `${w(8)} ${w(16)}`,
           fontSize: sp(26),

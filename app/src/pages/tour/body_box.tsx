@@ -5,6 +5,7 @@ import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
 import { figureText, InviterCard, StageCard, TodayCard } from './team_cards';
 import { openTeamPage } from './team_routes';
+import '../mine/mine.css';
 
 export const teamGradient = 'linear-gradient(to right, #F8B551, #F4A460)';
 
@@ -22,13 +23,15 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
       <img
         src="assets/tour/tour_bg.png"
         alt=""
-        style={{ position: 'absolute', right: 0, bottom: h(70), width: w(450) }}
+        style={{ position: 'absolute', right: w(10), bottom: h(92), width: w(350) }}
       />
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         onClick={() => openTeamPage('incomeDetails')}
         style={{
+          display: 'block',
+          width: 'auto',
           position: 'absolute',
           left: w(40),
           top: `calc(var(--safe-top) + ${h(90)})`,
@@ -41,7 +44,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           style={{
             display: 'block',
             marginTop: h(14),
-            fontSize: sp(60),
+            fontSize: sp(56),
             fontWeight: 'bold',
             letterSpacing: 2,
           }}
@@ -51,7 +54,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
       </button>
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         onClick={() => openTeamPage('shareList')}
         style={{
           position: 'absolute',

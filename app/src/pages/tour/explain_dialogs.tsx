@@ -43,7 +43,9 @@ export function jdmbAlertDialog(): void {
     builder: () => (
       <ExplainDialog title="阶段目标说明">
         <p style={{ margin: 0 }}>1、阶段目标达成后，资金将划入钱包，可提现；</p>
-        <p style={{ margin: 0 }}>2、所处的阶段越高，额外获得收益越多，当前受益=好友活跃收益*阶段倍率</p>
+        <p style={{ margin: 0 }}>
+          2、所处的阶段越高，额外获得收益越多，当前受益=好友活跃收益*阶段倍率
+        </p>
       </ExplainDialog>
     ),
   });

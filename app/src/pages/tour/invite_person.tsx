@@ -7,10 +7,11 @@ import { Method } from '../../net/method';
 import { appConfig } from '../../platform/config';
 import { Navigator } from '../../routes/navigator';
 import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
+import { Avatar } from '../mine/avatar';
 import { Clipboard, ClipboardData } from '../mine/invitation_code';
 import { MyDetails } from './my_details';
-import { coverPicture } from './widgets/cover_picture';
 import { TourDialog } from './widgets/tour_dialog';
+import '../mine/mine.css';
 
 interface Inviter {
   avatarUrl: string;
@@ -68,7 +69,7 @@ function ContactRow({
       </span>
       <button
         type="button"
-        className="tour-press"
+        className="mine-button"
         onClick={() => copyContact(value)}
         style={{
           flex: 'none',
@@ -118,16 +119,7 @@ export function InvitePerson() {
 
   return (
     <TourDialog title="我的邀请人" closable>
-      <div
-        role="img"
-        aria-label="邀请人头像"
-        style={{
-          width: w(100),
-          height: w(100),
-          margin: '0 auto',
-          background: coverPicture(inviter.avatarUrl),
-        }}
-      />
+      <Avatar url={inviter.avatarUrl} size={w(100)} style={{ margin: '0 auto', borderRadius: 0 }} />
       <div
         data-testid="inviter-name"
         style={{
@@ -154,13 +146,13 @@ export function InvitePerson() {
       />
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         onClick={() => {
           Navigator.pop();
           void showCustomDialogScale({ builder: () => <MyDetails /> });
         }}
         style={{
-          display: 'flex',
+          width: 'auto',
           alignItems: 'center',
           gap: w(8),
           margin: `${h(30)} auto 0`,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { useSnapPager } from './widgets/use_snap_pager';
-import { coverPicture } from './widgets/cover_picture';
+import { Avatar } from '../mine/avatar';
 import { EmptyList } from './widgets/empty_list';
 import { orange } from './widgets/tour_dialog';
 import { TeamPage } from './widgets/team_page';
+import '../mine/mine.css';
 import './tour.css';
 
 /** An invitee row as the list holds it; each value is shown as text. */
@@ -31,14 +32,7 @@ function rankItem(row: InviteeRow, key: number) {
       }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <div
-          style={{
-            width: w(80),
-            height: w(80),
-            borderRadius: '50%',
-            background: coverPicture(text(row.avatar)),
-          }}
-        />
+        <Avatar url={text(row.avatar)} size={w(80)} />
       </div>
       <div style={{ flex: 2, minWidth: 0 }}>
         <div>
@@ -90,7 +84,7 @@ export function ShareListPage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className="tour-tap"
+                className="mine-ink"
                 onClick={() => pager.goTo(i)}
                 style={{
                   flex: 1,

@@ -6,8 +6,9 @@ import { jdmbAlertDialog, showAlertDialog } from './explain_dialogs';
 import { InvitePerson } from './invite_person';
 import { MyDetails } from './my_details';
 import { openTeamPage } from './team_routes';
-import { coverPicture } from './widgets/cover_picture';
+import { Avatar } from '../mine/avatar';
 import { orange } from './widgets/tour_dialog';
+import '../mine/mine.css';
 
 const red = '#FF3030';
 const dark = '#333333';
@@ -39,9 +40,10 @@ function Card({
   return (
     <section
       aria-label={label}
-      className={onTap ? 'tour-tap' : undefined}
+      className={onTap ? 'mine-ink' : undefined}
       onClick={onTap}
       style={{
+        display: 'block',
         position: 'relative',
         width: w(700),
         margin: `${h(20)} auto 0`,
@@ -71,10 +73,10 @@ function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="tour-tap"
+      className="mine-ink"
       onClick={inner(onTap)}
       style={{
-        display: 'flex',
+        width: 'auto',
         alignItems: 'center',
         gap: w(4),
         padding: `${w(6)} 0 ${w(6)} ${w(16)}`,
@@ -132,17 +134,16 @@ export function TodayCard({ team }: { team: LoadteamEntity }) {
       <div
         style={{
           position: 'absolute',
-          top: 0,
-          right: 0,
-          width: w(200),
-          height: w(56),
+          top: h(26),
+          right: w(20),
+          width: w(180),
+          height: w(50),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           paddingLeft: w(30),
           boxSizing: 'border-box',
           background: 'center / 100% 100% no-repeat url("assets/tour/jiasu.png")',
-          borderBottomLeftRadius: w(20),
           color: '#fff',
           fontSize: sp(22),
           fontWeight: 'bold',
@@ -169,10 +170,10 @@ function Explained({ text, onExplain }: { text: string; onExplain: () => void })
       {text}
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         aria-label={`${text.trim()}说明`}
         onClick={inner(onExplain)}
-        style={{ padding: w(6), borderRadius: '50%' }}
+        style={{ width: 'auto', padding: w(6), borderRadius: '50%' }}
       >
         <img
           src="assets/tour/question.png"
@@ -241,18 +242,7 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
         我的邀请人
       </CardTitle>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(24), margin: `${h(24)} 0` }}>
-        <div
-          role="img"
-          aria-label="邀请人头像"
-          style={{
-            width: w(100),
-            height: w(100),
-            flex: 'none',
-            borderRadius: '50%',
-            border: `${w(4)} solid #fff`,
-            background: coverPicture(headimgurl, '#e6e6e6'),
-          }}
-        />
+        <Avatar url={headimgurl} size={w(100)} style={{ border: `${w(4)} solid #fff` }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
           <span style={{ fontSize: sp(28), color: '#000' }}>Hi,有问题就联系我吧～</span>
           <span style={{ fontSize: sp(24), color: grey }}>
@@ -263,7 +253,7 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
       <div style={{ height: 1, background: '#E3E3E3' }} />
       <button
         type="button"
-        className="tour-tap"
+        className="mine-ink"
         onClick={() => void showCustomDialogScale({ builder: () => <MyDetails /> })}
         style={{
           width: '100%',

@@ -55,7 +55,9 @@ describe('bind dialog', () => {
     expect(log).toHaveBeenLastCalledWith(code.length);
     expect(button('提交').style.background).toBe(sendable ? orange : grey);
     await tap('提交');
-    expect(api.sentTo(bindPath)).toEqual(sendable ? [{ path: bindPath, body: { shangji: code } }] : []);
+    expect(api.sentTo(bindPath)).toEqual(
+      sendable ? [{ path: bindPath, body: { shangji: code } }] : [],
+    );
   });
 
   it('turns grey again when one of eight characters is deleted', async () => {
@@ -156,7 +158,7 @@ describe('inviter card', () => {
     writeText.mockClear();
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
   });
-  const avatar = () => within(dialog('我的邀请人')!).getByRole('img', { name: '邀请人头像' });
+  const avatar = () => within(dialog('我的邀请人')!).getByRole('img', { name: '头像' });
 
   it('shows the placeholders until the reply, then the inviter', async () => {
     await open(() => <InvitePerson />, { 'v1/user/shangjiinfo': { code: -1, message: 'x' } });

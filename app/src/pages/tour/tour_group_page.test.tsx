@@ -41,7 +41,9 @@ describe('team tab', () => {
     expect(api.sentTo('v1/user/loadteam')).toEqual([{ path: 'v1/user/loadteam', body: undefined }]);
     expect(screen.getByTestId('friend-count').textContent).toBe('3');
     expect(cardText('今日好友给我赚钱')).toContain('12 元总收入7 元直邀好友贡献5 元扩散好友贡献');
-    expect(cardText('我的第一阶段目标收入')).toContain('9 元当前阶段总收入 20 元第一阶段 x1 倍总加速 ');
+    expect(cardText('我的第一阶段目标收入')).toContain(
+      '9 元当前阶段总收入 20 元第一阶段 x1 倍总加速 ',
+    );
     expect(cardText('我的第一阶段目标收入')).toContain(
       '已解锁 0%，解锁后 20 元现金奖自动存入钱包 x1 倍加速',
     );
@@ -73,7 +75,7 @@ describe('team tab', () => {
     // The figures show whatever the inviter is.
     expect(screen.getByTestId('friend-count').textContent).toBe('3');
     if (!shown) return;
-    const avatar = within(card('我的邀请人')!).getByRole('img', { name: '邀请人头像' });
+    const avatar = within(card('我的邀请人')!).getByRole('img', { name: '头像' });
     expect(avatar.style.background.includes('a.png')).toBe(shangJi?.headimgurl === 'a.png');
     expect(cardText('我的邀请人')).toContain('Ta邀请了100人，总收益100 元');
   });
@@ -91,11 +93,27 @@ describe('team tab', () => {
   });
 
   it.each([
-    { area: 'the header lines', target: () => screen.getByText('我的收入越高'), path: '/incomedetails' },
+    {
+      area: 'the header lines',
+      target: () => screen.getByText('我的收入越高'),
+      path: '/incomedetails',
+    },
     { area: 'the friend count', target: () => screen.getByText('好友人数：'), path: '/sharelist' },
-    { area: 'the today card', target: () => screen.getByText('直邀好友贡献'), path: '/incomedetails' },
-    { area: 'the stage card', target: () => screen.getByRole('progressbar'), path: '/incomedetails' },
-    { area: '玩法规则', target: () => screen.getByRole('button', { name: /玩法规则/ }), path: '/playway' },
+    {
+      area: 'the today card',
+      target: () => screen.getByText('直邀好友贡献'),
+      path: '/incomedetails',
+    },
+    {
+      area: 'the stage card',
+      target: () => screen.getByRole('progressbar'),
+      path: '/incomedetails',
+    },
+    {
+      area: '玩法规则',
+      target: () => screen.getByRole('button', { name: /玩法规则/ }),
+      path: '/playway',
+    },
   ])('a tap on $area opens $path', async ({ target, path }) => {
     await showTab(team());
     await tap(target());

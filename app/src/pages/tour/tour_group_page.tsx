@@ -2,7 +2,6 @@ import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_ap
 import { h } from '../../common/utils/screen_util';
 import { InviteButton } from '../../common/widgets/invite_button';
 import { BodyBox } from './body_box';
-import './tour.css';
 
 /**
  * The shell's "亲友团" tab: the team's figures scrolling under the invite bar, which stays pinned

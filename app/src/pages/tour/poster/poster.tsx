@@ -1,6 +1,6 @@
 import { sp, w } from '../../../common/utils/screen_util';
 import type { RoomPlayer } from '../../home/entity/room_entity';
-import { coverPicture } from '../widgets/cover_picture';
+import { Avatar } from '../../mine/avatar';
 import { QrCode } from './qr_code';
 
 const cardRadius = w(16);
@@ -65,25 +65,9 @@ export function Poster({
             boxShadow: `0 ${w(4)} ${w(16)} rgba(0, 0, 0, 0.12)`,
           }}
         >
-          <div
-            style={{
-              width: w(70),
-              height: w(70),
-              flex: 'none',
-              borderRadius: '50%',
-              background: coverPicture(player.headimgurl),
-            }}
-          />
+          <Avatar url={player.headimgurl} size={w(70)} />
           <div style={{ width: w(210), flex: 'none', color: '#000' }}>
-            <div
-              style={{
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: sp(24),
-                fontWeight: 600,
-              }}
-            >
+            <div style={{ fontSize: sp(24), fontWeight: 600, overflowWrap: 'anywhere' }}>
               Hi 我是 {player.nick_name ?? ''}
             </div>
             <div style={{ marginTop: w(6), fontSize: sp(20), lineHeight: 1.45 }}>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../../common/utils/screen_util';
 import { CloseCross } from '../../home/travel/close_cross';
+import '../../mine/mine.css';
 import '../tour.css';
 
 export const orange = '#F8B551';
@@ -71,7 +72,7 @@ export function PillButton({
   return (
     <button
       type="button"
-      className="tour-press"
+      className="mine-button"
       onClick={onTap}
       style={{
         display: 'block',
