@@ -1,5 +1,4 @@
 import { sp, w } from '../../common/utils/screen_util';
-import { Navigator } from '../../routes/navigator';
 import { CardTitle, OrangeButton, RewardCard } from './board/reward_card';
 
 /** The price of one warehouse expansion, as the offer shows it. */
@@ -11,11 +10,7 @@ const expansionPrice = '219999';
  */
 export function KuorongDialog({ expendStore }: { expendStore: () => void }) {
   return (
-    <RewardCard
-      picture="assets/home/ui/ic_xiaobaoxiang.png"
-      closePlacement="topRight"
-      onClose={() => Navigator.pop()}
-    >
+    <RewardCard picture="assets/home/ui/ic_xiaobaoxiang.png" closePlacement="topRight">
       <CardTitle>购买仓库扩容X1</CardTitle>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(32), color: '#5b3411' }}>
         <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />

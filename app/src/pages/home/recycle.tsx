@@ -4,7 +4,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../routes/navigator';
 import { CatPicture, catPicture } from './board/level_badge';
-import { OrangeButton } from './board/reward_card';
+import { OrangeButton, dialogCard } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
 import { CloseCross } from './travel/close_cross';
@@ -51,20 +51,7 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
   };
 
   return (
-    <div
-      style={{
-        width: w(560),
-        padding: `${w(24)} ${w(40)} ${w(44)}`,
-        boxSizing: 'border-box',
-        borderRadius: w(32),
-        background: 'linear-gradient(#fff8ea, #ffffff 40%)',
-        boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(24),
-      }}
-    >
+    <div style={{ ...dialogCard, width: w(560), padding: `${w(24)} ${w(40)} ${w(44)}` }}>
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
         <CloseCross color="#b5a89a" />
       </div>

@@ -8,7 +8,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { PressableButton, plainButton } from './board/reward_card';
+import { ImageButton, PressableButton } from './board/reward_card';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
@@ -92,16 +92,16 @@ export function TravelArea() {
         <div style={{ width: w(300), flex: 'none' }}>{weChatAvailable && <DividendPanel />}</div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
           <CoinClock onCollect={receiveReward} />
-          <IconButton
-            picture="assets/home/ui/paihangban.png"
+          <ImageButton
+            src="assets/home/ui/paihangban.png"
             label="排行榜"
-            size={100}
+            style={square(100)}
             onClick={navigate(Routes.leaderBoard)}
           />
-          <IconButton
-            picture="assets/home/ui/zenyangwan.png"
+          <ImageButton
+            src="assets/home/ui/zenyangwan.png"
             label="怎样玩"
-            size={100}
+            style={square(100)}
             onClick={navigate(Routes.howToPlay)}
           />
         </div>
@@ -119,9 +119,10 @@ export function TravelArea() {
             marginLeft: w(24),
           }}
         >
-          <IconButton
-            picture="assets/home/ui/yqhy.png"
+          <ImageButton
+            src="assets/home/ui/yqhy.png"
             label="邀请好友"
+            style={square(110)}
             onClick={openShareDialog}
           />
           <RedPacketIcon label={label} />
@@ -134,41 +135,12 @@ export function TravelArea() {
   );
 }
 
-const iconSize: CSSProperties = { width: w(110), height: w(110) };
-
-function IconButton({
-  picture,
-  label,
-  size = 110,
-  onClick,
-}: {
-  picture: string;
-  label: string;
-  size?: number;
-  onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="mf-pressable"
-      onClick={onClick}
-      style={{ ...plainButton, width: w(size), height: w(size) }}
-    >
-      <img
-        src={picture}
-        alt=""
-        draggable={false}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
-    </button>
-  );
-}
+const square = (size: number): CSSProperties => ({ width: w(size), height: w(size) });
 
 /** The red packet with the level at which the next one is handed out; it has no action. */
 function RedPacketIcon({ label }: { label: string }) {
   return (
-    <div style={{ position: 'relative', ...iconSize }}>
+    <div style={{ position: 'relative', ...square(110) }}>
       <img
         src="assets/home/ui/hongbao.png"
         alt=""
