@@ -5,7 +5,7 @@ import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { CatPicture, catPicture } from './board/level_badge';
-import { PressableButton } from './board/reward_card';
+import { PressableButton, centred } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';
 import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
@@ -119,14 +119,7 @@ export function WareHouse() {
       </div>
       <div style={{ height: h(560), overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {store.storeList.length === 0 ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={{ ...centred, height: '100%' }}>
             <img
               src="assets/home/ui/shuoming.png"
               alt="仓库空空如也"
