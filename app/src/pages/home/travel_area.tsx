@@ -12,7 +12,7 @@ import { ImageButton, PressableButton } from './board/reward_card';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
-import { useStoredWeChatFlag } from '../mine/use_stored_we_chat_flag';
+import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { RecycleDialog } from './recycle';
 import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';

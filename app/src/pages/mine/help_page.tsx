@@ -6,7 +6,7 @@ import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { visibleHelpCategories, type HelpCategory } from './help_questions';
 import { MinePageFrame } from './mine_page_frame';
-import { useStoredWeChatFlag } from './use_stored_we_chat_flag';
+import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { useTaskTitle } from './use_task_title';
 import './mine.css';
 

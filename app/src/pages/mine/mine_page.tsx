@@ -1,6 +1,6 @@
 import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_app';
 import { useGameState } from '../home/provider/game_provider';
-import { useStoredWeChatFlag } from './use_stored_we_chat_flag';
+import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { UserBox } from './user_box';
 
 /**
