@@ -40,3 +40,13 @@ export async function signInWithWeChat(page: Page): Promise<void> {
     () => (localStorage.getItem('CapacitorStorage.accessToken') ?? '') !== '',
   );
 }
+
+/** The visible top page. */
+export function topPage(page: Page) {
+  return page.locator('section[data-top="true"]');
+}
+
+/** The toast showing `text`. */
+export function toast(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}

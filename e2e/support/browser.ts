@@ -36,16 +36,18 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** The WeChat stand-in's user id for this browser (1–64 of [A-Za-z0-9_-]); random when absent. */
   weChatUser?: string;
+  /** The screen in CSS pixels; 375 × 667 when absent. */
+  viewport?: { width: number; height: number };
 }
 
-/** A fresh phone-sized context (375 × 667 at device scale 2, touch) with the app opened. */
+/** A fresh phone-sized context (375 × 667 unless given, device scale 2, touch) with the app opened. */
 export async function newPhonePage(
   browser: Browser,
   url: string,
   options: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: options.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

@@ -15,5 +15,8 @@ export {
   skipSplash,
   splashAd,
   storedPreference,
+  toast,
+  topPage,
 } from './app';
+export { readQr } from './qr';
 export { setUpJourney, type Journey } from './journey';

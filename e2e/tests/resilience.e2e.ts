@@ -126,10 +126,10 @@ describe.each(stores)('resilience on %s', (store) => {
 
     // The warehouse opens with nothing loaded; the tabs switch; the hall loads fail unseen.
     await page.getByTestId('warehouse').click();
-    const store = page.getByRole('dialog').filter({ hasText: '容量 0/0' });
-    await store.waitFor();
-    await store.getByRole('button', { name: '关闭' }).click();
-    await store.waitFor({ state: 'detached' });
+    const warehouse = page.getByRole('dialog').filter({ hasText: '容量 0/0' });
+    await warehouse.waitFor();
+    await warehouse.getByRole('button', { name: '关闭' }).click();
+    await warehouse.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText(/^ID:\d+$/).waitFor();
     await page.getByRole('tab', { name: '首页' }).click();
