@@ -8,6 +8,7 @@ import {
   setUpJourney,
   signInWithWeChat,
   skipSplash,
+  topPage,
 } from '../support';
 
 interface Picture {
@@ -61,8 +62,6 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `artwork-${name}`);
 }
-
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
 
 describe('artwork on the home tab, the catalogue and the invitation poster', () => {
   const journey = setUpJourney();

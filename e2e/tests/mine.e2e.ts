@@ -9,12 +9,9 @@ import {
   signInWithWeChat,
   skipSplash,
   storedPreference,
+  toast,
+  topPage,
 } from '../support';
-
-/** The visible top page. */
-function top(page: Page) {
-  return page.locator('section[data-top="true"]');
-}
 
 /**
  * Saves a screenshot once no route is coming in or going out, no toast covers the page and the
@@ -30,31 +27,27 @@ async function settledShot(page: Page, name: string): Promise<void> {
 
 /** Taps a control of the top page and waits for the page of `path` to come in. */
 async function open(page: Page, name: string | RegExp, path: string): Promise<void> {
-  await top(page).getByRole('button', { name }).click();
+  await topPage(page).getByRole('button', { name }).click();
   await expect.poll(() => currentRoute(page)).toBe(path);
 }
 
 /** Leaves the top page by its back arrow, or by the system back key, and waits for `path`. */
 async function back(page: Page, by: 'arrow' | 'key', path: string | null): Promise<void> {
-  if (by === 'arrow') await top(page).getByRole('button', { name: '返回' }).first().click();
+  if (by === 'arrow') await topPage(page).getByRole('button', { name: '返回' }).first().click();
   else await pressBack(page);
   await expect.poll(() => currentRoute(page)).toBe(path);
-}
-
-function toast(page: Page, text: string) {
-  return page.getByRole('status').filter({ hasText: text });
 }
 
 /** The profile tab of the shell that a WeChat sign-in opened (a route without a path). */
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await top(page)
+  await topPage(page)
     .getByText(/^ID:\d+$/)
     .waitFor();
 }
 
 async function profileRows(page: Page): Promise<string[]> {
-  return top(page).getByRole('navigation').getByRole('button').allTextContents();
+  return topPage(page).getByRole('navigation').getByRole('button').allTextContents();
 }
 
 describe('personal centre', () => {
@@ -75,56 +68,56 @@ describe('personal centre', () => {
     await signInWithWeChat(page);
     await openProfileTab(page);
 
-    const uid = (await top(page)
+    const uid = (await topPage(page)
       .getByText(/^ID:\d+$/)
       .textContent())!.slice('ID:'.length);
     await expect
       .poll(() => profileRows(page))
       .toEqual(['消息中心', '我的钱包￥0.00', `我的邀请码${uid}`, '帮助中心', '官方客服']);
-    await expect(top(page).getByTestId('dividend-card').textContent()).resolves.toBe(
+    await expect(topPage(page).getByTestId('dividend-card').textContent()).resolves.toBe(
       '每天努力必得分红猫我的分红猫: 0.0%',
     );
     await settledShot(page, 'profile');
 
     // Message centre.
     await open(page, /^消息中心/, '/notice');
-    await top(page).getByText('暂无数据').waitFor();
+    await topPage(page).getByText('暂无数据').waitFor();
     await settledShot(page, 'notice');
     await back(page, 'arrow', null);
 
     // Wallet, its test and its records.
     await open(page, /^我的钱包/, '/wallet');
-    await expect(top(page).getByTestId('wallet-balance').textContent()).resolves.toBe('0.00');
-    await top(page).getByRole('radio', { name: '20元' }).click();
+    await expect(topPage(page).getByTestId('wallet-balance').textContent()).resolves.toBe('0.00');
+    await topPage(page).getByRole('radio', { name: '20元' }).click();
     await expect(
-      top(page).getByRole('radio', { checked: true }).allTextContents(),
+      topPage(page).getByRole('radio', { checked: true }).allTextContents(),
     ).resolves.toEqual(['20元']);
     await settledShot(page, 'wallet');
-    await top(page).getByRole('button', { name: '立即提现' }).click();
+    await topPage(page).getByRole('button', { name: '立即提现' }).click();
     await toast(page, '余额不足').waitFor();
     await open(page, '收资明细', '/recordlist');
-    await top(page).getByText('暂无数据').waitFor();
+    await topPage(page).getByText('暂无数据').waitFor();
     await settledShot(page, 'record-list');
     await back(page, 'key', '/wallet');
     await back(page, 'arrow', null);
 
     // Invitation code: copy it and read it back from the browser's clipboard.
     await open(page, /^我的邀请码/, '/invitationcode');
-    await expect(top(page).getByTestId('invitation-code').textContent()).resolves.toBe(uid);
+    await expect(topPage(page).getByTestId('invitation-code').textContent()).resolves.toBe(uid);
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
-    await top(page).getByRole('button', { name: '复制' }).click();
+    await topPage(page).getByRole('button', { name: '复制' }).click();
     await toast(page, '复制成功！').waitFor();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(uid);
     await settledShot(page, 'invitation-code');
     // A new player has no inviter: the title action offers to bind one, in a dialog that a
     // tap outside closes.
-    await top(page).getByRole('button', { name: '绑定邀请人' }).click();
+    await topPage(page).getByRole('button', { name: '绑定邀请人' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await page.mouse.click(8, 8);
     await dialog.waitFor({ state: 'detached' });
     // The invitation poster ignores a tap outside; the back key closes it.
-    await top(page).getByRole('button', { name: '邀请好友' }).click();
+    await topPage(page).getByRole('button', { name: '邀请好友' }).click();
     await dialog.waitFor();
     await page.mouse.click(8, 8);
     await page.waitForTimeout(300);
@@ -139,7 +132,7 @@ describe('personal centre', () => {
     // The page's code and the stored flag both arrive after the route does.
     await expect
       .poll(() =>
-        top(page)
+        topPage(page)
           .getByRole('region')
           .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('aria-label'))),
       )
@@ -147,12 +140,12 @@ describe('personal centre', () => {
     await expect.poll(() => page.title()).toBe('帮助中心');
     await settledShot(page, 'help');
     await open(page, '什么是沉迷系统？', '/helpinfo');
-    await expect(top(page).getByRole('article').textContent()).resolves.toBe(
+    await expect(topPage(page).getByRole('article').textContent()).resolves.toBe(
       '什么是沉迷系统？您好，已实名用户：每日在线时长累计达到4小时，产出金币减少50%，累计8小时，则减少75%。',
     );
     await settledShot(page, 'help-info');
     await back(page, 'arrow', '/help');
-    await top(page).getByText('联系客服').click();
+    await topPage(page).getByText('联系客服').click();
     await expect.poll(() => currentRoute(page)).toBe('/kefu');
     await back(page, 'key', '/help');
     await back(page, 'arrow', null);
@@ -160,7 +153,7 @@ describe('personal centre', () => {
 
     // Customer service.
     await open(page, /^官方客服/, '/kefu');
-    const qr = top(page).getByRole('img', { name: '客服微信二维码' });
+    const qr = topPage(page).getByRole('img', { name: '客服微信二维码' });
     await expect(
       qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     ).resolves.toBe(true);
@@ -169,20 +162,20 @@ describe('personal centre', () => {
 
     // Settings and the two agreement texts.
     await open(page, '设置', '/setting');
-    await top(page).getByText('退出登陆').waitFor();
+    await topPage(page).getByText('退出登陆').waitFor();
     await settledShot(page, 'setting');
     for (const [row, title] of [
       ['用户协议', '用户协议'],
       ['隐私政策', '隐私协议'],
     ]) {
-      await top(page).getByText(row, { exact: true }).click();
+      await topPage(page).getByText(row, { exact: true }).click();
       await expect.poll(() => currentRoute(page)).toBe('/xieyi');
-      await expect.poll(() => top(page).getByRole('heading').textContent()).toBe(title);
+      await expect.poll(() => topPage(page).getByRole('heading').textContent()).toBe(title);
       await back(page, 'arrow', '/setting');
     }
 
     // Log-out: "取消" keeps the player signed in; "确定" leaves the sign-in page as the only route.
-    await top(page).getByText('退出登陆').click();
+    await topPage(page).getByText('退出登陆').click();
     const confirm = page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗？' });
     await confirm.waitFor();
     await settledShot(page, 'exit-dialog');
@@ -196,7 +189,7 @@ describe('personal centre', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/v1/')) requests.push(request.url());
     });
-    await top(page).getByText('退出登陆').click();
+    await topPage(page).getByText('退出登陆').click();
     await confirm.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '微信登录' }).waitFor();
     await expect.poll(() => page.locator('section.route.page').count()).toBe(1);
@@ -215,7 +208,7 @@ describe('personal centre', () => {
     await signInWithWeChat(page);
     await openProfileTab(page);
     await expect(
-      top(page)
+      topPage(page)
         .getByText(/^ID:\d+$/)
         .textContent(),
     ).resolves.toBe(`ID:${uid}`);

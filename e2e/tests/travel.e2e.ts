@@ -8,6 +8,7 @@ import {
   setUpJourney,
   signInWithWeChat,
   skipSplash,
+  topPage,
 } from '../support';
 
 /** The JSON bodies the page sends to each API path, in order. */
@@ -148,11 +149,7 @@ describe('travel scene, warehouse and information pages', () => {
   it('opens each information page and comes back', async () => {
     const home = await currentRoute(page);
     const back = async (how: 'arrow' | 'key') => {
-      if (how === 'arrow')
-        await page
-          .locator('section[data-top="true"]')
-          .getByRole('button', { name: '返回' })
-          .click();
+      if (how === 'arrow') await topPage(page).getByRole('button', { name: '返回' }).click();
       else await pressBack(page);
     };
 
