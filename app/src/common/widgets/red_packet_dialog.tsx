@@ -39,9 +39,7 @@ export function RedPacket({ amount }: { amount: number }) {
         style={{ alignSelf: 'flex-start', width: w(56), height: w(56) }}
       />
       <div style={{ ...white, fontSize: sp(34), fontWeight: 700, marginTop: w(30) }}>Morrowfen</div>
-      <div
-        style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20), color: '#ffe9a8' }}
-      >
+      <div style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20) }}>
         升级红包(最高5元)
       </div>
       {isClosed ? (
@@ -53,7 +51,7 @@ export function RedPacket({ amount }: { amount: number }) {
               marginTop: w(24),
               padding: `${w(4)} ${w(16)}`,
               border: '1px solid #fff',
-              borderRadius: 5,
+              borderRadius: w(5),
             }}
           >
             可提现

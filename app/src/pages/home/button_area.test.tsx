@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/render_app';
 import { configureTestRouter } from '../../test/test_router';
+import { Device } from '../../common/utils/device_utils';
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
 import { Application } from '../../routes/application';
 import { RoomEntity } from './entity/room_entity';
@@ -151,11 +152,18 @@ describe('buy button', () => {
 });
 
 describe('catalogue button', () => {
-  it.each<{ stored: Record<string, string>; shown: boolean }>([
-    { stored: { isWeiXi: 'true' }, shown: true },
-    { stored: { isWeiXi: 'false' }, shown: false },
-    { stored: {}, shown: false },
-  ])('with the stored flag $stored it shows: $shown', async ({ stored, shown }) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<{ android: boolean; stored: Record<string, string>; shown: boolean }>([
+    { android: false, stored: { isWeiXi: 'true' }, shown: true },
+    { android: false, stored: { isWeiXi: 'false' }, shown: false },
+    { android: false, stored: {}, shown: false },
+    // Unlike the shell, the bar trusts only the stored flag, on Android too.
+    { android: true, stored: {}, shown: false },
+    { android: true, stored: { isWeiXi: 'false' }, shown: false },
+    { android: true, stored: { isWeiXi: 'true' }, shown: true },
+  ])('android $android, stored flag $stored: shown $shown', async ({ android, stored, shown }) => {
+    vi.spyOn(Device, 'isAndroid', 'get').mockReturnValue(android);
     setPreferencesStore(memoryPreferences(stored));
     startBar();
     await act(async () => {});

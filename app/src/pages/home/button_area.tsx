@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type ComponentProps, type CSSProperties } from 'react';
+import { useRef, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { sp, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
+import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { CoinNotEnoughDialog } from '../../common/widgets/coin_not_enough_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { PrefKeys, preferences } from '../../platform/preferences';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { RoomEntity, type RoomRoom } from './entity/room_entity';
@@ -94,21 +94,9 @@ function parkCell(cell: RoomRoom): void {
 /** The bottom strip of the home tab: catalogue, buy button and warehouse. */
 export function ButtonArea() {
   const { playerInfo } = useGameState();
-  const [weChatAvailable, setWeChatAvailable] = useState(false);
+  // The bar does not treat Android specially: only a stored true shows the catalogue.
+  const weChatAvailable = useStoredWeChatFlag();
   const lastBuyTime = useRef<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    preferences()
-      .getBool(PrefKeys.isWeiXi)
-      .then((value) => {
-        if (live && value !== null) setWeChatAvailable(value);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onBuy = () => {
     const now = Date.now();

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/render_app';
 import { fakeExitWithTimers } from '../../test/fake_exit';
 import { Navigator } from '../../routes/navigator';
+import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { IndexPage } from '../index/index_page';
 import { RoomEntity } from './entity/room_entity';
 import { GameStateNotifier, gameState, setGameState } from './provider/game_provider';
 import { HomePage } from './home_page';
@@ -13,22 +15,24 @@ vi.mock('../../net/dio_utils', async () => (await import('./board/fake_network')
 const recycleBox = new DOMRect(600, -200, 80, 80);
 const warehouseBox = new DOMRect(500, 400, 100, 50);
 
+function startRoom(levels: number[]): RoomEntity {
+  return new RoomEntity().fromJson({
+    player: {
+      uid: 12345678,
+      coin: 1000,
+      persec: 7,
+      cur_lv: 1,
+      cur_dog_coin: 100,
+      reward_time: 1800,
+      max_lv: 3,
+    },
+    room: levels.map((lv) => ({ lv, per: 3 })),
+  });
+}
+
 function startHome(levels: number[]) {
   const state = new GameStateNotifier();
-  state.updateItemList(
-    new RoomEntity().fromJson({
-      player: {
-        uid: 12345678,
-        coin: 1000,
-        persec: 7,
-        cur_lv: 1,
-        cur_dog_coin: 100,
-        reward_time: 1800,
-        max_lv: 3,
-      },
-      room: levels.map((lv) => ({ lv, per: 3 })),
-    }),
-  );
+  state.updateItemList(startRoom(levels));
   setGameState(state);
   return renderApp(() => <HomePage />);
 }
@@ -77,5 +81,18 @@ describe('back key on the home page', () => {
     act(() => vi.advanceTimersByTime(2400));
     await act(() => Navigator.handleBackKey());
     expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('inside the shell, whose guard wraps its own, leaves the app once on the second press', async () => {
+    setPreferencesStore(memoryPreferences());
+    renderApp(() => <IndexPage />);
+    await act(async () => {});
+    act(() => sentTo('v1/game/loadhall')[0].options.onSuccess?.(startRoom([1, 0, 0, 0])));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    await act(() => Navigator.handleBackKey());
+    expect(document.querySelector('.toast')?.textContent).toBe('再次点击退出应用');
+    act(() => vi.advanceTimersByTime(2400));
+    await act(() => Navigator.handleBackKey());
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
