@@ -32,7 +32,6 @@ import {
   topPage,
   type PhonePage,
   type RunningServer,
-  type Store,
   type StoreSettings,
 } from '../support';
 
@@ -155,14 +154,11 @@ describe.each(runs)(
 
     beforeAll(async () => {
       await rm(path.join(repoRoot, 'artifacts/journey', run), { recursive: true, force: true });
-      settings = await storeSettings(store as Store);
+      settings = await storeSettings(store);
       server = await startServer({ TEST_CLOCK: '1', ...settings.env });
       browser = await launchBrowser();
       phone = await newPhonePage(browser, server.url, { weChatUser: `journey-${run}`, viewport });
       page = phone.page;
-      await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-        origin: new URL(server.url).origin,
-      });
     });
     afterAll(async () => {
       await browser?.close();
@@ -312,22 +308,24 @@ describe.each(runs)(
       await expect.poll(async () => (await shownLevels(page))[from]).toBe(0);
 
       await page.getByTestId('warehouse').click();
-      const store = page.getByRole('dialog').filter({ hasText: '容量 1/20' });
-      await store.getByRole('option').waitFor();
+      const warehouse = page.getByRole('dialog').filter({ hasText: '已存入仓库' });
+      const capacity = warehouse.getByTestId('store-capacity');
+      await expect.poll(() => capacity.textContent()).toBe('容量 1/20');
+      await warehouse.getByRole('option').waitFor();
       await shot('warehouse');
       await visitDialog(
-        store.getByRole('button', { name: '扩容' }),
+        warehouse.getByRole('button', { name: '扩容' }),
         '购买仓库扩容X1',
         'warehouse-expansion',
       );
       const removal = nextReply(page, 'v1/game/warehouseremoval');
-      await store.getByRole('button', { name: '取出' }).click();
+      await warehouse.getByRole('button', { name: '取出' }).click();
       await toast(page, '取出成功').waitFor();
       const restored = (await removal).data!;
-      await page.getByRole('dialog').filter({ hasText: '容量 0/20' }).waitFor();
+      await expect.poll(() => capacity.textContent()).toBe('容量 0/20');
       await shot('warehouse-empty');
       await pressBack(page);
-      await store.waitFor({ state: 'detached' });
+      await warehouse.waitFor({ state: 'detached' });
       expect(levelsOf(restored).filter((lv) => lv === before[from])).toHaveLength(
         before.filter((lv) => lv === before[from]).length,
       );
