@@ -122,6 +122,11 @@ describe.each(runs)(
       await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(name);
     }
 
+    /** Drags the cat of cell `from` with a finger and lets it go over `target`. */
+    async function dragCell(from: number, target: Locator): Promise<void> {
+      await touchDrag(page, await centreOf(cell(page, from)), await centreOf(target));
+    }
+
     /** Buys the next cat through the buy bar; the reply's envelope. */
     async function buy(): Promise<Envelope<Room>> {
       const reply = nextReply(page, 'v1/game/buydog');
@@ -141,11 +146,7 @@ describe.each(runs)(
         .sort((a, b) => a.lv - b.lv);
       if (pairs.length === 0) return null;
       const reply = nextReply(page, 'v1/game/compositedog');
-      await touchDrag(
-        page,
-        await centreOf(cell(page, pairs[0].from)),
-        await centreOf(cell(page, pairs[0].to)),
-      );
+      await dragCell(pairs[0].from, cell(page, pairs[0].to));
       const envelope = await reply;
       expect(envelope.code).toBe(200);
       await expect.poll(() => shownLevels(page)).toEqual(levelsOf(envelope.data!));
@@ -294,11 +295,7 @@ describe.each(runs)(
       for (let i = 0; i < 3; i++) expect((await buy()).code).toBe(200);
       const before = await shownLevels(page);
       const from = before.indexOf(1);
-      await touchDrag(
-        page,
-        await centreOf(cell(page, from)),
-        await centreOf(page.getByTestId('warehouse')),
-      );
+      await dragCell(from, page.getByTestId('warehouse'));
       const confirm = page.getByRole('dialog').filter({ hasText: '确定存入仓库？' });
       await confirm.waitFor();
       await shot('park-confirm');
@@ -332,11 +329,7 @@ describe.each(runs)(
       await expect.poll(() => shownLevels(page)).toEqual(levelsOf(restored));
 
       const victim = levelsOf(restored).lastIndexOf(1);
-      await touchDrag(
-        page,
-        await centreOf(cell(page, victim)),
-        await centreOf(page.getByTestId('recycle-bin')),
-      );
+      await dragCell(victim, page.getByTestId('recycle-bin'));
       const recycle = page.getByRole('dialog').filter({ hasText: '回收价格' });
       await recycle.waitFor();
       await shot('recycle');

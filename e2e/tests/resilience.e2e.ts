@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../../app/src/global/global_unit';
 import {
@@ -62,6 +62,11 @@ describe.each(stores)('resilience on %s', (store) => {
 
   const hall = async () => (await api(page, server.url, 'v1/game/loadhall')).data!;
 
+  /** Drags the cat of cell `from` with the mouse and lets it go over `target`. */
+  async function dragCell(from: number, target: Locator): Promise<void> {
+    await mouseDrag(page, await centreOf(cell(page, from)), await centreOf(target));
+  }
+
   beforeAll(async () => {
     settings = await storeSettings(store);
     dataDir = await mkdtemp(path.join(tmpdir(), 'morrowfen-resilience-'));
@@ -93,7 +98,7 @@ describe.each(stores)('resilience on %s', (store) => {
     const calls = recordCalls(page);
 
     // A merge: the board rearranges at once, and the failed request leaves it so.
-    await mouseDrag(page, await centreOf(cell(page, 0)), await centreOf(cell(page, 1)));
+    await dragCell(0, cell(page, 1));
     await expect.poll(() => calls).toContain('v1/game/compositedog failed');
     expect((await shownLevels(page)).slice(0, 4)).toEqual([0, 1, 1, 1]);
 
@@ -104,21 +109,13 @@ describe.each(stores)('resilience on %s', (store) => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Parking and the recycle price show the error table's text; the cat stays.
-    await mouseDrag(
-      page,
-      await centreOf(cell(page, 2)),
-      await centreOf(page.getByTestId('warehouse')),
-    );
+    await dragCell(2, page.getByTestId('warehouse'));
     const confirm = page.getByRole('dialog').filter({ hasText: '确定存入仓库？' });
     await confirm.getByRole('button', { name: '确定' }).click();
     await toast(page, '网络异常，请检查你的网络！').waitFor();
     await confirm.waitFor({ state: 'detached' });
     await screenshot(page, `resilience/${store}-park-while-away`);
-    await mouseDrag(
-      page,
-      await centreOf(cell(page, 3)),
-      await centreOf(page.getByTestId('recycle-bin')),
-    );
+    await dragCell(3, page.getByTestId('recycle-bin'));
     await expect.poll(() => calls).toContain('v1/game/getrecycleprice failed');
     await toast(page, '网络异常，请检查你的网络！').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -151,7 +148,7 @@ describe.each(stores)('resilience on %s', (store) => {
     );
     // And the game goes on: a merge reaches the server.
     const merged = page.waitForResponse((r) => r.url().endsWith('/v1/game/compositedog'));
-    await mouseDrag(page, await centreOf(cell(page, 0)), await centreOf(cell(page, 1)));
+    await dragCell(0, cell(page, 1));
     expect(levelsOf((await (await merged).json()).data)[1]).toBe(2);
     await screenshot(page, `resilience/${store}-board-restored`);
     expect(phone.errors).toEqual([]);
