@@ -95,7 +95,7 @@ export function ShareDialog() {
         style={{
           height: h(1000),
           flex: 'none',
-          padding: `${h(30)} 10%`,
+          padding: '0 10%',
           boxSizing: 'border-box',
         }}
       >
@@ -105,7 +105,7 @@ export function ShareDialog() {
             role="group"
             aria-label={`海报${i + 1}`}
             aria-current={i === pager.index || undefined}
-            // The pager's side padding leaves 80 % of its width to each page.
+            // The pager's side padding leaves 80 % of its width, and all its height, to each page.
             style={{ width: '100%', height: '100%', padding: '0 20px', boxSizing: 'border-box' }}
           >
             <div

@@ -160,8 +160,11 @@ describe('inviter card', () => {
   });
   const avatar = () => within(dialog('我的邀请人')!).getByRole('img', { name: '头像' });
 
-  it('shows the placeholders until the reply, then the inviter', async () => {
-    await open(() => <InvitePerson />, { 'v1/user/shangjiinfo': { code: -1, message: 'x' } });
+  it.each([
+    { reply: 'a failure', answer: { code: -1, message: 'x' } },
+    { reply: 'a reply without player', answer: { code: 200, data: {} } },
+  ])('keeps the placeholders after $reply', async ({ answer }) => {
+    await open(() => <InvitePerson />, { 'v1/user/shangjiinfo': answer });
     expect(screen.getByTestId('inviter-name').textContent).toBe('Lv. ');
     expect(avatar().style.background).toContain(appConfig.placeholderAvatar.slice(0, 20));
   });
