@@ -17,8 +17,9 @@ export const FromTo = Type.Object({ from: position, to: position });
 export const Buy = Type.Object({ lv: level, type: Type.Integer({ minimum: 0, maximum: 1000 }) });
 export const Position = Type.Object({ pos: position });
 export const Level = Type.Object({ lv: level });
-/** The recycle request carries its position as decimal text. */
-export const PositionText = Type.Object({ pos: Type.String({ pattern: '^(?:[1-9]|1[0-2])$' }) });
+/** The recycle request carries its position as decimal text, without sign or leading zero. */
+const positions = Array.from({ length: BOARD_CELLS }, (_, i) => i + 1).join('|');
+export const PositionText = Type.Object({ pos: Type.String({ pattern: `^(?:${positions})$` }) });
 export const Contact = Type.Object({
   weixin: plainText(CONTACT_MAX_LENGTH),
   qq: plainText(CONTACT_MAX_LENGTH),
