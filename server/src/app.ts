@@ -77,7 +77,8 @@ export async function buildApp(
   await app.register(standinRoutes, deps);
 
   if (existsSync(config.appDir)) {
-    await app.register(fastifyStatic, { root: config.appDir, prefix: '/' });
+    // The build leaves .br and .gz copies beside its text files; send those where accepted.
+    await app.register(fastifyStatic, { root: config.appDir, prefix: '/', preCompressed: true });
   }
   return app;
 }
