@@ -1,15 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
-  launchBrowser,
   newPhonePage,
   pressBack,
   screenshot,
   skipSplash,
-  startServer,
   storedPreference,
-  type RunningServer,
+  setUpJourney,
 } from '../support';
 
 /** Every "v1/login" body and "v1/game/loadhall" the page sends, in order. */
@@ -57,20 +55,10 @@ function pageRoutes(page: Page) {
 }
 
 describe('sign-in and the tab shell', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = setUpJourney();
 
   it('signs a visitor in, loads the hall into the shell, and a reload goes straight to the shell', async () => {
-    const { context, page, errors } = await newPhonePage(browser, server.url);
+    const { context, page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await withoutWeChat(page);
     const sent = recordRequests(page);
     await skipSplash(page);
@@ -105,7 +93,7 @@ describe('sign-in and the tab shell', () => {
   });
 
   it('signs in through the WeChat stand-in and replaces every route by the shell', async () => {
-    const { context, page, errors } = await newPhonePage(browser, server.url);
+    const { context, page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await withWeChat(page);
     const sent = recordRequests(page);
     await skipSplash(page);
@@ -128,7 +116,7 @@ describe('sign-in and the tab shell', () => {
   });
 
   it('opens the agreement and the privacy text from the sign-in page', async () => {
-    const { context, page, errors } = await newPhonePage(browser, server.url);
+    const { context, page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await skipSplash(page);
     for (const [link, title, paragraphs, shot] of [
       ['《用户协议》', '用户协议', 78, 'login-xieyi-agreement'],
@@ -153,7 +141,7 @@ describe('sign-in and the tab shell', () => {
   });
 
   it('signs in from the phone page as a visitor, over the phone page', async () => {
-    const { context, page, errors } = await newPhonePage(browser, server.url);
+    const { context, page, errors } = await newPhonePage(journey.browser, journey.server.url);
     await withWeChat(page);
     const sent = recordRequests(page);
     await skipSplash(page);

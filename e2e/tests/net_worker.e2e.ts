@@ -1,13 +1,11 @@
-import type { Browser, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   newPhonePage,
   signInWithWeChat,
   skipSplash,
-  startServer,
   storedPreference,
-  type RunningServer,
+  setUpJourney,
 } from '../support';
 
 const isDecoder = (worker: Worker) => /parse_data\.worker/.test(worker.url());
@@ -41,20 +39,10 @@ function markDecodes(): void {
 }
 
 describe('reply decoding', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = setUpJourney();
 
   it('runs in the Web Worker, and the page acts on what the worker decoded', async () => {
-    const { page, errors } = await newPhonePage(browser, server.url);
+    const { page, errors } = await newPhonePage(journey.browser, journey.server.url);
     // The sign-in page offers WeChat from the run after the one that stored "isWeiXi".
     await expect.poll(() => storedPreference(page, 'isWeiXi')).toBe('true');
     await page.reload();
