@@ -16,6 +16,9 @@ export interface PageReport {
 const blockingImpacts = new Set(['serious', 'critical']);
 
 async function audit(page: Page, screen: string, errors: string[]): Promise<PageReport> {
+  // A toast (such as the sign-in's "登陆成功") fades for a while; axe would measure its contrast
+  // mid-fade. Audit the screen once it has gone.
+  await page.locator('.toast').waitFor({ state: 'detached', timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const report: PageReport = { screen, blocking: [], minor: [], errors: [...errors] };
   for (const violation of results.violations) {

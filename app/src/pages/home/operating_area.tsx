@@ -230,7 +230,7 @@ function CoinHeader({ coin, persec }: { coin: number; persec: number }) {
         }}
       >
         <PulsingCount text={GlobalUnit.changeNum(String(coin))} />
-        <span data-testid="coin-rate" style={{ fontSize: 16, color: '#8a7a6a' }}>
+        <span data-testid="coin-rate" style={{ fontSize: 16, color: '#76685a' }}>
           {GlobalUnit.changeNum(String(persec))}/秒
         </span>
       </div>
@@ -248,7 +248,7 @@ function PulsingCount({ text }: { text: string }) {
         display: 'inline-block',
         fontSize: 24,
         fontWeight: 800,
-        color: '#ff8a00',
+        color: '#e65100',
         transformOrigin: 'center',
         animation: pulseAnimation[phase],
       }}

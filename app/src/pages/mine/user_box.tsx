@@ -26,7 +26,7 @@ function menuRows(playerInfo: RoomPlayer, weChatAvailable: boolean): MenuRow[] {
   const wallet: MenuRow = {
     text: '我的钱包',
     icon: 'assets/mine/qianbao.png',
-    value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: '#e53935' },
+    value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: '#d32f2f' },
     path: Routes.wallet,
   };
   return [
@@ -83,7 +83,7 @@ function DividendCard({
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
         <span style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333' }}>{title}</span>
-        <span style={{ fontSize: sp(24), color: '#999' }}>{subtitle}</span>
+        <span style={{ fontSize: sp(24), color: '#757575' }}>{subtitle}</span>
         <div
           role="progressbar"
           aria-label="分红猫进度"
