@@ -7,8 +7,18 @@
  * Run: npm run build -w app && npm run bench -w e2e   (APP_DIR=<dir> serves another build)
  */
 import type { Page } from 'playwright-core';
-import { launchBrowser, startServer, type RunningServer } from '../support';
-import { api, cell, centreOf, openHome, shownLevels, type Point } from './board_driver';
+import {
+  api,
+  cell,
+  centreOf,
+  drag,
+  launchBrowser,
+  openHome,
+  shownLevels,
+  startServer,
+  type Point,
+  type RunningServer,
+} from '../support';
 
 const dragSeconds = 10;
 const movesPerDrag = 30;
@@ -87,17 +97,6 @@ interface Run extends Recorded {
   full: boolean;
 }
 
-/** One drag from `from` to `to`, in `movesPerDrag` pointer moves. */
-async function dragOnce(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= movesPerDrag; i++) {
-    const t = i / movesPerDrag;
-    await page.mouse.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
-  }
-  await page.mouse.up();
-}
-
 /** Drags cats for `dragSeconds`, each time from the next cell onto a cell of another level. */
 async function dragAround(page: Page, centres: Point[]): Promise<Run> {
   await page.evaluate(startRecordingSource);
@@ -107,7 +106,9 @@ async function dragAround(page: Page, centres: Point[]): Promise<Run> {
     const levels = await shownLevels(page);
     const from = drags % 12;
     const others = levels.flatMap((lv, i) => (lv !== levels[from] ? [i] : []));
-    await dragOnce(page, centres[from], centres[others[drags % others.length]]);
+    await drag(page, centres[from], centres[others[drags % others.length]], {
+      steps: movesPerDrag,
+    });
     drags += 1;
   }
   const recorded = await page.evaluate<Recorded>(stopRecordingSource);

@@ -81,6 +81,30 @@ export async function waitForTransitions(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the screen stands still: no transition runs, no toast covers it, the fonts and
+ * pictures are in and every animation that ends (a tap's colour change, say) has ended.
+ */
+export async function settle(page: Page): Promise<void> {
+  await waitForTransitions(page);
+  await page.locator('.toast').waitFor({ state: 'detached' });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined)));
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Saves a screenshot like `screenshot` once the screen stands still (see `settle`). */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await settle(page);
+  return screenshot(page, name);
+}
+
+/**
  * Saves a screenshot as artifacts/<name>.png at the repository root, once every transition has
  * finished; returns its path.
  */

@@ -5,6 +5,8 @@ export {
   waitForTransitions,
   newPhonePage,
   screenshot,
+  settle,
+  settledScreenshot,
   type PhonePage,
   type PhoneOptions,
 } from './browser';
@@ -20,3 +22,15 @@ export {
 } from './app';
 export { readQr } from './qr';
 export { setUpJourney, type Journey } from './journey';
+export { centreOf, drag, nextFrames, type Drop, type DragOptions, type Point } from './drag';
+export {
+  api,
+  buyWithButton,
+  cell,
+  nextReply,
+  openHome,
+  shownLevels,
+  type Envelope,
+  type Room,
+} from './board';
+export { afterFailure, reloadHome } from './recover';

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  afterFailure,
   currentRoute,
-  newPhonePage,
+  openHome,
   pressBack,
-  screenshot,
+  reloadHome,
+  settledScreenshot,
   setUpJourney,
-  signInWithWeChat,
-  skipSplash,
   topPage,
 } from '../support';
 
@@ -56,12 +56,7 @@ async function expectPicturesLoaded(scope: Locator, atLeast: number): Promise<vo
   expect(found.filter((picture) => !picture.loaded)).toEqual([]);
 }
 
-/** A screenshot once no route or dialog is moving, no toast covers the screen and fonts are in. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.locator('.toast').waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  await screenshot(page, `artwork-${name}`);
-}
+const settledShot = (page: Page, name: string) => settledScreenshot(page, `artwork-${name}`);
 
 describe('artwork on the home tab, the catalogue and the invitation poster', () => {
   const journey = setUpJourney();
@@ -69,16 +64,12 @@ describe('artwork on the home tab, the catalogue and the invitation poster', () 
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await newPhonePage(journey.browser, journey.server.url));
     // The travel scene shows its promos (and the poster's icon) from the run after the one
-    // that stored "isWeiXi".
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true');
-    await page.reload();
-    await skipSplash(page);
-    await signInWithWeChat(page);
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // that stored "isWeiXi", as the home is opened.
+    ({ page, errors } = await openHome(journey.browser, journey.server.url));
     await page.getByRole('button', { name: '邀请好友' }).waitFor();
   });
+  afterFailure(() => reloadHome(page));
 
   it('home tab: scene, board and buy bar pictures have loaded', async () => {
     await page.getByTestId('recycle-bin').waitFor();

@@ -2,29 +2,23 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../../app/src/global/global_unit';
 import {
-  launchBrowser,
-  screenshot,
-  startServer,
-  type PhonePage,
-  type RunningServer,
-} from '../support';
-import {
+  afterFailure,
   api,
+  buyWithButton,
   cell,
   centreOf,
-  mouseDrag,
+  drag,
+  launchBrowser,
   nextReply,
   openHome,
+  reloadHome,
+  settledScreenshot,
   shownLevels,
-  touchDrag,
+  startServer,
+  type PhonePage,
   type Room,
-} from '../bench/board_driver';
-
-/** Saves a screenshot once every page and dialog transition has finished. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.phase-entering, .phase-exiting'));
-  await screenshot(page, name);
-}
+  type RunningServer,
+} from '../support';
 
 const levelsOf = (room: Room) => room.room.map((c) => c.lv);
 
@@ -40,6 +34,7 @@ describe('the home board against the real server', () => {
     phone = await openHome(browser, server.url);
     page = phone.page;
   });
+  afterFailure(() => reloadHome(page));
   afterAll(async () => {
     await browser?.close();
     await server?.stop();
@@ -63,14 +58,10 @@ describe('the home board against the real server', () => {
     const coinDialog = page.getByRole('dialog').filter({ hasText: '金币不足' });
     let bought = 0;
     while (!(await coinDialog.isVisible())) {
-      const reply = nextReply(page, 'v1/game/buydog');
-      await page.getByRole('button', { name: '购买' }).click();
-      const { code } = await reply;
+      const { code } = await buyWithButton(page);
       if (code === 200) bought += 1;
       else expect(code).toBe(1000);
       expect(bought).toBeLessThan(10);
-      // The buy guard spaces taps by more than 300 ms.
-      await page.waitForTimeout(320);
     }
     expect(bought).toBeGreaterThanOrEqual(5);
     const room = await hall();
@@ -88,11 +79,10 @@ describe('the home board against the real server', () => {
   it('merges two cats with a mouse drag and shows the server’s board', async () => {
     const before = await shownLevels(page);
     const [a, b] = before.flatMap((lv, i) => (lv === 1 ? [i] : []));
-    const reply = nextReply(page, 'v1/game/compositedog');
-    const request = page.waitForRequest((r) => r.url().endsWith('/v1/game/compositedog'));
-    await mouseDrag(page, await centreOf(cell(page, a)), await centreOf(cell(page, b)));
-    expect((await request).postDataJSON()).toEqual({ from: a + 1, to: b + 1 });
-    const merged = (await reply).data!;
+    const drop = await drag(page, cell(page, a), cell(page, b));
+    expect(drop.paths).toEqual(['v1/game/compositedog']);
+    expect(drop.bodies[0]).toEqual({ from: a + 1, to: b + 1 });
+    const merged = drop.replies[0]!.data!;
     expect(levelsOf(merged)[b]).toBe(2);
     expect(levelsOf(merged)[a]).toBe(0);
     await expect.poll(() => shownLevels(page)).toEqual(levelsOf(merged));
@@ -104,14 +94,13 @@ describe('the home board against the real server', () => {
     const before = await shownLevels(page);
     const from = before.findIndex((lv) => lv === 2);
     const to = before.lastIndexOf(0);
-    const request = page.waitForRequest((r) => r.url().endsWith('/v1/game/movedog'));
-    const reply = nextReply(page, 'v1/game/movedog');
-    await touchDrag(page, await centreOf(cell(page, from)), await centreOf(cell(page, to)));
-    expect((await request).postDataJSON()).toEqual({ from: from + 1, to: to + 1 });
+    const drop = await drag(page, cell(page, from), cell(page, to), { pointer: 'touch' });
+    expect(drop.paths).toEqual(['v1/game/movedog']);
+    expect(drop.bodies[0]).toEqual({ from: from + 1, to: to + 1 });
     const after = [...before];
     [after[from], after[to]] = [before[to], before[from]];
     expect(await shownLevels(page)).toEqual(after);
-    expect((await reply).code).toBe(200);
+    expect(drop.replies[0]!.code).toBe(200);
     expect(levelsOf(await hall())).toEqual(after);
     expect(await shownLevels(page)).toEqual(after);
   });
@@ -120,18 +109,13 @@ describe('the home board against the real server', () => {
     const before = await shownLevels(page);
     const two = before.indexOf(2);
     const one = before.indexOf(1);
-    const sent: string[] = [];
-    const onRequest = (r: { url(): string }) => sent.push(r.url());
-    page.on('request', onRequest);
     const centre = await centreOf(cell(page, one));
-    await mouseDrag(page, centre, { x: centre.x + 6, y: centre.y + 6 });
-    await page.waitForTimeout(300);
+    const stay = await drag(page, centre, { x: centre.x + 6, y: centre.y + 6 });
+    expect(stay.paths).toEqual([]);
     expect(await shownLevels(page)).toEqual(before);
-    expect(sent.filter((u) => u.includes('/v1/game/'))).toEqual([]);
-    page.off('request', onRequest);
-    const swap = page.waitForRequest((r) => r.url().endsWith('/v1/game/movedog'));
-    await touchDrag(page, await centreOf(cell(page, two)), await centreOf(cell(page, one)));
-    expect((await swap).postDataJSON()).toEqual({ from: two + 1, to: one + 1 });
+    const swap = await drag(page, cell(page, two), cell(page, one), { pointer: 'touch' });
+    expect(swap.paths).toEqual(['v1/game/movedog']);
+    expect(swap.bodies[0]).toEqual({ from: two + 1, to: one + 1 });
     expect((await shownLevels(page))[one]).toBe(2);
   });
 
@@ -140,12 +124,9 @@ describe('the home board against the real server', () => {
     // is merged on the server to make room.
     const coinDialog = page.getByRole('dialog').filter({ hasText: '金币不足' });
     while (!(await coinDialog.isVisible())) {
-      const reply = nextReply(page, 'v1/game/buydog');
-      await page.getByRole('button', { name: '购买' }).click();
-      const { code } = await reply;
+      const { code } = await buyWithButton(page);
       if (code === -1) await mergeAPair();
       else if (code !== 200) expect(code).toBe(1000);
-      await page.waitForTimeout(320);
     }
     const before = await hall();
     await coinDialog.getByRole('button', { name: '看视频领取2小时收益' }).click();
@@ -172,11 +153,7 @@ describe('the home board against the real server', () => {
   it('parks a cat in the warehouse by dropping it on the warehouse button', async () => {
     const before = await shownLevels(page);
     const from = before.indexOf(2);
-    await mouseDrag(
-      page,
-      await centreOf(cell(page, from)),
-      await centreOf(page.getByTestId('warehouse')),
-    );
+    expect((await drag(page, cell(page, from), page.getByTestId('warehouse'))).paths).toEqual([]);
     const confirm = page.getByRole('dialog').filter({ hasText: '确定存入仓库？' });
     await confirm.waitFor();
     expect(await confirm.locator('img[src="assets/cats/ic_dog_level2.png"]').count()).toBe(1);

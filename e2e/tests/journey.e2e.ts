@@ -5,23 +5,22 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fenToYuan } from '../../app/src/common/utils/money';
 import { GlobalUnit } from '../../app/src/global/global_unit';
 import {
+  afterFailure,
   api,
+  buyWithButton,
   cell,
-  centreOf,
-  nextReply,
-  shownLevels,
-  touchDrag,
-  type Envelope,
-  type Room,
-} from '../bench/board_driver';
-import {
   currentRoute,
+  drag,
   launchBrowser,
   newPhonePage,
+  nextFrames,
+  nextReply,
   pressBack,
   readQr,
+  reloadHome,
   repoRoot,
-  screenshot,
+  settledScreenshot,
+  shownLevels,
   signInWithWeChat,
   skipSplash,
   startServer,
@@ -30,7 +29,9 @@ import {
   stores,
   toast,
   topPage,
+  type Envelope,
   type PhonePage,
+  type Room,
   type RunningServer,
   type StoreSettings,
 } from '../support';
@@ -68,15 +69,8 @@ describe.each(runs)(
 
     /** Saves the screen as artifacts/journey/<run>/<nn>-<name>.png once it has settled. */
     async function shot(name: string): Promise<void> {
-      await page.locator('.toast').waitFor({ state: 'detached' });
-      await page.evaluate(async () => {
-        await document.fonts.ready;
-        await Promise.all(
-          Array.from(document.images, (img) => img.decode().catch(() => undefined)),
-        );
-      });
       shots += 1;
-      await screenshot(page, `journey/${run}/${String(shots).padStart(2, '0')}-${name}`);
+      await settledScreenshot(page, `journey/${run}/${String(shots).padStart(2, '0')}-${name}`);
     }
 
     const hall = async () => (await api(page, server.url, 'v1/game/loadhall')).data!;
@@ -123,19 +117,11 @@ describe.each(runs)(
     }
 
     /** Drags the cat of cell `from` with a finger and lets it go over `target`. */
-    async function dragCell(from: number, target: Locator): Promise<void> {
-      await touchDrag(page, await centreOf(cell(page, from)), await centreOf(target));
-    }
+    const dragCell = (from: number, target: Locator) =>
+      drag(page, cell(page, from), target, { pointer: 'touch' });
 
     /** Buys the next cat through the buy bar; the reply's envelope. */
-    async function buy(): Promise<Envelope<Room>> {
-      const reply = nextReply(page, 'v1/game/buydog');
-      await page.getByRole('button', { name: '购买' }).click();
-      const envelope = await reply;
-      // The buy guard spaces taps by more than 300 ms.
-      await page.waitForTimeout(320);
-      return envelope;
-    }
+    const buy = () => buyWithButton(page);
 
     /** Drags the first cat of the lowest level that has a pair onto its twin; the merge reply. */
     async function mergeLowestPair(): Promise<Envelope<Room> | null> {
@@ -145,9 +131,9 @@ describe.each(runs)(
         .filter((p) => p.lv > 0 && p.lv < 37 && p.to > 0)
         .sort((a, b) => a.lv - b.lv);
       if (pairs.length === 0) return null;
-      const reply = nextReply(page, 'v1/game/compositedog');
-      await dragCell(pairs[0].from, cell(page, pairs[0].to));
-      const envelope = await reply;
+      const drop = await dragCell(pairs[0].from, cell(page, pairs[0].to));
+      expect(drop.paths).toEqual(['v1/game/compositedog']);
+      const envelope = drop.replies[0]!;
       expect(envelope.code).toBe(200);
       await expect.poll(() => shownLevels(page)).toEqual(levelsOf(envelope.data!));
       return envelope;
@@ -171,6 +157,7 @@ describe.each(runs)(
       expect(phone.errors).toEqual([]);
       expect(phone.failedLoads).toEqual([]);
     });
+    afterFailure(() => reloadHome(page));
 
     it('shows the sign-in page with its phone and agreement pages, and signs a new player in', async () => {
       // The run after start-up stored "isWeiXi": WeChat sign-in and every WeChat part are on.
@@ -581,8 +568,10 @@ describe.each(runs)(
       });
       expect(await again.json()).toMatchObject({ data: { verified: false } });
       await openTab('我的');
+      const hallAgain = nextReply(page, 'v1/game/loadhall');
       await openTab('首页');
-      await page.waitForTimeout(500);
+      expect((await hallAgain).data!.player.offline_reward).toBe(0);
+      await nextFrames(page);
       expect(await page.getByRole('dialog').filter({ hasText: '离线收益' }).count()).toBe(0);
       await shot('home-again');
 

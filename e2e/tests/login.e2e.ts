@@ -4,7 +4,7 @@ import {
   currentRoute,
   newPhonePage,
   pressBack,
-  screenshot,
+  settledScreenshot,
   skipSplash,
   storedPreference,
   setUpJourney,
@@ -38,12 +38,6 @@ async function withoutWeChat(page: Page): Promise<void> {
 async function withWeChat(page: Page): Promise<void> {
   await expect.poll(() => storedPreference(page, 'isWeiXi')).toBe('true');
   await page.reload();
-}
-
-/** Saves a screenshot once every page and dialog transition has finished. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.phase-entering, .phase-exiting'));
-  await screenshot(page, name);
 }
 
 function tabNames(page: Page): Promise<string[]> {

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  nextFrames,
   newPhonePage,
   pressBack,
-  screenshot,
+  settledScreenshot,
   setUpJourney,
   signInWithWeChat,
   skipSplash,
@@ -13,17 +14,7 @@ import {
   topPage,
 } from '../support';
 
-/**
- * Saves a screenshot once no route is coming in or going out, no toast covers the page and the
- * colour changes of a tap have run.
- */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.phase-entering, .phase-exiting'));
-  await page.getByRole('status').waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(200);
-  await screenshot(page, `mine-${name}`);
-}
+const settledShot = (page: Page, name: string) => settledScreenshot(page, `mine-${name}`);
 
 /** Taps a control of the top page and waits for the page of `path` to come in. */
 async function open(page: Page, name: string | RegExp, path: string): Promise<void> {
@@ -120,8 +111,10 @@ describe('personal centre', () => {
     await topPage(page).getByRole('button', { name: '邀请好友' }).click();
     await dialog.waitFor();
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(300);
+    // A tap that closes a dialog starts its exit at once; two frames later none has begun.
+    await nextFrames(page);
     await expect(dialog.count()).resolves.toBe(1);
+    await expect(dialog.getAttribute('class')).resolves.not.toContain('phase-exiting');
     await pressBack(page);
     await dialog.waitFor({ state: 'detached' });
     expect(await currentRoute(page)).toBe('/invitationcode');

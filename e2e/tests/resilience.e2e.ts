@@ -5,31 +5,28 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../../app/src/global/global_unit';
 import {
+  afterFailure,
   api,
+  buyWithButton,
   cell,
-  centreOf,
-  mouseDrag,
-  openHome,
-  shownLevels,
-  type Room,
-} from '../bench/board_driver';
-import {
+  drag,
   launchBrowser,
+  openHome,
+  reloadHome,
   screenshot,
+  shownLevels,
   startServer,
   storedPreference,
   storeSettings,
   stores,
+  toast,
   type PhonePage,
+  type Room,
   type RunningServer,
   type StoreSettings,
 } from '../support';
 
 const levelsOf = (room: Room) => room.room.map((c) => c.lv);
-
-function toast(page: Page, text: string) {
-  return page.getByRole('status').filter({ hasText: text });
-}
 
 /** Every API path the page asked for, with the outcome: the HTTP status, or the failure. */
 function recordCalls(page: Page) {
@@ -49,23 +46,32 @@ describe.each(stores)('resilience on %s', (store) => {
   let settings: StoreSettings;
   let dataDir: string;
   let server: RunningServer;
+  /** Whether a test stopped the server and has not started it again. */
+  let down = false;
   let browser: Browser;
   let phone: PhonePage;
   let page: Page;
 
-  /** Starts the server again on the same port and data (and database), after `signal`. */
-  async function restart(signal: NodeJS.Signals): Promise<void> {
-    const port = Number(new URL(server.url).port);
+  async function stop(signal: NodeJS.Signals): Promise<void> {
+    down = true;
     await server.stop(signal);
-    server = await startServer(settings.env, { dataDir, port });
+  }
+
+  /** Starts the server again on the same port and data (and database). */
+  async function start(): Promise<void> {
+    server = await startServer(settings.env, { dataDir, port: Number(new URL(server.url).port) });
+    down = false;
+  }
+
+  async function restart(signal: NodeJS.Signals): Promise<void> {
+    await stop(signal);
+    await start();
   }
 
   const hall = async () => (await api(page, server.url, 'v1/game/loadhall')).data!;
 
   /** Drags the cat of cell `from` with the mouse and lets it go over `target`. */
-  async function dragCell(from: number, target: Locator): Promise<void> {
-    await mouseDrag(page, await centreOf(cell(page, from)), await centreOf(target));
-  }
+  const dragCell = (from: number, target: Locator) => drag(page, cell(page, from), target);
 
   beforeAll(async () => {
     settings = await storeSettings(store);
@@ -74,6 +80,10 @@ describe.each(stores)('resilience on %s', (store) => {
     browser = await launchBrowser();
     phone = await openHome(browser, server.url);
     page = phone.page;
+  });
+  afterFailure(async () => {
+    if (down) await start();
+    await reloadHome(page);
   });
   afterAll(async () => {
     await browser?.close();
@@ -84,28 +94,25 @@ describe.each(stores)('resilience on %s', (store) => {
 
   it('keeps the game on screen while the server is away; the next reply restores the board', async () => {
     // Two more cats, so that a merge, a park and a recycle each have a cat to act on.
-    for (let i = 0; i < 2; i++) {
-      const bought = page.waitForResponse((r) => r.url().endsWith('/v1/game/buydog'));
-      await page.getByRole('button', { name: '购买' }).click();
-      expect((await (await bought).json()).code).toBe(200);
-      await page.waitForTimeout(320);
-    }
+    for (let i = 0; i < 2; i++) expect((await buyWithButton(page)).code).toBe(200);
     const before = await hall();
     await expect.poll(() => shownLevels(page)).toEqual(levelsOf(before));
     expect(levelsOf(before).slice(0, 4)).toEqual([1, 1, 1, 1]);
 
-    await server.stop('SIGKILL');
+    await stop('SIGKILL');
     const calls = recordCalls(page);
 
     // A merge: the board rearranges at once, and the failed request leaves it so.
-    await dragCell(0, cell(page, 1));
-    await expect.poll(() => calls).toContain('v1/game/compositedog failed');
+    const merge = await dragCell(0, cell(page, 1));
+    expect(merge.paths).toEqual(['v1/game/compositedog']);
+    expect(merge.replies).toEqual([null]);
     expect((await shownLevels(page)).slice(0, 4)).toEqual([0, 1, 1, 1]);
 
-    // A purchase whose connection is refused shows nothing (only 1000 opens the coin dialog).
+    // A purchase whose connection is refused says so in a toast; only the server's 1000
+    // opens the coin dialog.
     await page.getByRole('button', { name: '购买' }).click();
     await expect.poll(() => calls).toContain('v1/game/buydog failed');
-    await page.waitForTimeout(300);
+    await toast(page, '网络异常，请检查你的网络！').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Parking and the recycle price show the error table's text; the cat stays.
@@ -115,8 +122,9 @@ describe.each(stores)('resilience on %s', (store) => {
     await toast(page, '网络异常，请检查你的网络！').waitFor();
     await confirm.waitFor({ state: 'detached' });
     await screenshot(page, `resilience/${store}-park-while-away`);
-    await dragCell(3, page.getByTestId('recycle-bin'));
-    await expect.poll(() => calls).toContain('v1/game/getrecycleprice failed');
+    const quote = await dragCell(3, page.getByTestId('recycle-bin'));
+    expect(quote.paths).toEqual(['v1/game/getrecycleprice']);
+    expect(quote.replies).toEqual([null]);
     await toast(page, '网络异常，请检查你的网络！').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect((await shownLevels(page)).slice(0, 4)).toEqual([0, 1, 1, 1]);
@@ -147,9 +155,8 @@ describe.each(stores)('resilience on %s', (store) => {
       await page.getByTestId('coin-count').textContent(),
     );
     // And the game goes on: a merge reaches the server.
-    const merged = page.waitForResponse((r) => r.url().endsWith('/v1/game/compositedog'));
-    await dragCell(0, cell(page, 1));
-    expect(levelsOf((await (await merged).json()).data)[1]).toBe(2);
+    const merged = await dragCell(0, cell(page, 1));
+    expect(levelsOf(merged.replies[0]!.data!)[1]).toBe(2);
     await screenshot(page, `resilience/${store}-board-restored`);
     expect(phone.errors).toEqual([]);
   });

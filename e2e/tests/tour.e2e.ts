@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
   newPhonePage,
-  screenshot,
+  settledScreenshot,
   setUpJourney,
   signInWithWeChat,
   skipSplash,
@@ -22,16 +22,7 @@ interface Player extends PhonePage {
 const top = (page: Page) => page.locator('section[data-top="true"]');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** A screenshot once nothing moves, no toast covers the screen and fonts and pictures are in. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.getByRole('status').waitFor({ state: 'detached' });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined)));
-  });
-  await page.waitForTimeout(250);
-  await screenshot(page, `tour-${name}`);
-}
+const settledShot = (page: Page, name: string) => settledScreenshot(page, `tour-${name}`);
 
 /**
  * Signs `user` in through the WeChat stand-in in a fresh browser, in a run that has "isWeiXi"

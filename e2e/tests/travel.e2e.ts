@@ -1,13 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  afterFailure,
+  cell,
   currentRoute,
-  newPhonePage,
+  drag,
+  openHome,
   pressBack,
+  reloadHome,
   screenshot,
   setUpJourney,
-  signInWithWeChat,
-  skipSplash,
+  shownLevels,
   topPage,
 } from '../support';
 
@@ -24,22 +27,8 @@ function recordBodies(page: Page) {
   return (path: string) => bodies.get(path) ?? [];
 }
 
-const cell = (page: Page, index: number) => page.getByTestId(`cell:${index}`);
-const cellLevels = (page: Page) =>
-  page
-    .locator('[data-testid^="cell:"]')
-    .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-lv'))));
-
-/** Drags a board cell with the mouse and lets it go over `target`. */
-async function dragCell(page: Page, from: Locator, target: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await target.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
+/** The levels `levels` shows once the cat of cell `index` has left the board. */
+const without = (levels: number[], index: number) => levels.map((lv, i) => (i === index ? 0 : lv));
 
 /** The top dialog of the navigator. */
 const topDialog = (page: Page) => page.locator('[role="dialog"]').last();
@@ -54,16 +43,13 @@ describe('travel scene, warehouse and information pages', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await newPhonePage(journey.browser, journey.server.url));
+    // The sign-in page and the scene's promos read "isWeiXi" as stored by an earlier run, as
+    // the home is opened.
+    ({ page, errors } = await openHome(journey.browser, journey.server.url));
     sent = recordBodies(page);
-    // The sign-in page and the scene's promos read "isWeiXi" as stored by an earlier run.
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true');
-    await page.reload();
-    await skipSplash(page);
-    await signInWithWeChat(page);
-    await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.getByRole('button', { name: '邀请好友' }).waitFor();
   });
+  afterFailure(() => reloadHome(page));
 
   it('counts down to the timed reward and collects it once the server says it is due', async () => {
     const label = page.getByTestId('clock-label');
@@ -97,27 +83,32 @@ describe('travel scene, warehouse and information pages', () => {
   });
 
   it('recycles a cat dragged onto the bin', async () => {
-    expect((await cellLevels(page)).slice(0, 3)).toEqual([1, 1, 1]);
-    await dragCell(page, cell(page, 0), page.getByTestId('recycle-bin'));
+    const before = await shownLevels(page);
+    const from = before.findIndex((lv) => lv > 0);
+    const quote = await drag(page, cell(page, from), page.getByTestId('recycle-bin'));
+    expect(quote.paths).toEqual(['v1/game/getrecycleprice']);
+    expect(quote.bodies).toEqual([{ pos: from + 1 }]);
     const dialog = topDialog(page);
     await dialog.getByText('回收价格').waitFor();
-    expect(sent('v1/game/getrecycleprice')).toEqual([{ pos: 1 }]);
     expect(await dialog.getByTestId('recycle-price').textContent()).toMatch(/^\d/);
     await screenshot(page, 'travel-recycle-dialog');
 
     await dialog.getByRole('button', { name: '确定回收' }).click();
     await dialogsOpen(page, 0);
-    expect(sent('v1/game/recycle')).toEqual([{ pos: '1' }]);
-    await expect.poll(async () => (await cellLevels(page)).slice(0, 3)).toEqual([0, 1, 1]);
+    expect(sent('v1/game/recycle').at(-1)).toEqual({ pos: String(from + 1) });
+    await expect.poll(() => shownLevels(page)).toEqual(without(before, from));
   });
 
   it('parks a cat and takes it out of the warehouse again', async () => {
-    await dragCell(page, cell(page, 1), page.getByTestId('warehouse'));
+    const before = await shownLevels(page);
+    const from = before.indexOf(1);
+    const park = await drag(page, cell(page, from), page.getByTestId('warehouse'));
+    expect(park.paths).toEqual([]);
     const confirm = topDialog(page);
     await confirm.getByText('确定存入仓库？').waitFor();
     await confirm.getByRole('button', { name: '确定' }).click();
     await dialogsOpen(page, 0);
-    await expect.poll(async () => (await cellLevels(page)).slice(0, 3)).toEqual([0, 0, 1]);
+    await expect.poll(() => shownLevels(page)).toEqual(without(before, from));
 
     await page.getByTestId('warehouse').click();
     const store = topDialog(page);
@@ -131,7 +122,7 @@ describe('travel scene, warehouse and information pages', () => {
     await store.getByRole('button', { name: '取出' }).click();
     await page.getByRole('status').filter({ hasText: '取出成功' }).waitFor();
     await store.getByAltText('仓库空空如也').waitFor();
-    expect(sent('v1/game/warehouseremoval')).toEqual([{ lv: 1 }]);
+    expect(sent('v1/game/warehouseremoval').at(-1)).toEqual({ lv: 1 });
     expect(await store.getByTestId('store-capacity').textContent()).toBe('容量 0/20');
     await screenshot(page, 'travel-warehouse-empty');
 
@@ -143,7 +134,9 @@ describe('travel scene, warehouse and information pages', () => {
     await dialogsOpen(page, 1);
     await store.getByRole('button', { name: '关闭' }).click();
     await dialogsOpen(page, 0);
-    expect((await cellLevels(page)).filter((lv) => lv === 1)).toHaveLength(2);
+    expect((await shownLevels(page)).filter((lv) => lv === 1)).toHaveLength(
+      before.filter((lv) => lv === 1).length,
+    );
   });
 
   it('opens each information page and comes back', async () => {

@@ -1,18 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  newPhonePage,
-  signInWithWeChat,
-  skipSplash,
-  storedPreference,
-  type PhonePage,
-} from '../support';
+import { signInWithWeChat, skipSplash, storedPreference } from './app';
+import { newPhonePage, type PhonePage } from './browser';
 
-/** Drives the home tab in a browser: signing in, reading the board, real drags and API calls. */
-
-export interface Point {
-  x: number;
-  y: number;
-}
+/** Drives the home tab in a browser: signing in, reading the board, buying and API calls. */
 
 /** Opens the app, signs in through the WeChat stand-in and waits for the board. */
 export async function openHome(browser: Browser, appUrl: string): Promise<PhonePage> {
@@ -31,43 +21,11 @@ export function cell(page: Page, index: number): Locator {
   return page.locator(`[data-testid="cell:${index}"]`);
 }
 
-export async function centreOf(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** The levels the board shows, cell by cell. */
 export function shownLevels(page: Page): Promise<number[]> {
   return page
     .locator('[data-testid^="cell:"]')
     .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-lv'))));
-}
-
-/** Pointer path from `from` to `to` in `steps` moves, one per frame. */
-function* path(from: Point, to: Point, steps: number): Generator<Point> {
-  for (let i = 1; i <= steps; i++) {
-    yield { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-  }
-}
-
-/** A mouse drag: press, move in `steps` frames, let go. */
-export async function mouseDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (const at of path(from, to, steps)) await page.mouse.move(at.x, at.y);
-  await page.mouse.up();
-}
-
-/** A one-finger drag through the browser's touch input. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
-  await touch('touchStart', from);
-  for (const at of path(from, to, steps)) await touch('touchMove', at);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 export interface Envelope<T> {
@@ -104,4 +62,24 @@ export async function api<T = Room>(
 export async function nextReply<T = Room>(page: Page, path: string): Promise<Envelope<T>> {
   const response = await page.waitForResponse((r) => r.url().endsWith(`/${path}`));
   return (await response.json()) as Envelope<T>;
+}
+
+/** The app ignores a buy tap that comes within this long of the last one it took. */
+const buyGuardMs = 300;
+const lastBuyTaken = new WeakMap<Page, number>();
+
+/**
+ * Taps "购买" once the app's buy guard has run out since the last tap it took, and returns the
+ * envelope of the purchase that the tap sent.
+ */
+export async function buyWithButton(page: Page): Promise<Envelope<Room>> {
+  // Timed from when the last tap's request was seen, which is after the page took that tap.
+  const wait = (lastBuyTaken.get(page) ?? 0) + buyGuardMs + 20 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  const request = page.waitForRequest((r) => r.url().endsWith('/v1/game/buydog'));
+  const reply = nextReply(page, 'v1/game/buydog');
+  await page.getByRole('button', { name: '购买' }).click();
+  await request;
+  lastBuyTaken.set(page, Date.now());
+  return reply;
 }
