@@ -19,7 +19,14 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   // A toast (such as the sign-in's "登陆成功") fades for a while; axe would measure its contrast
   // mid-fade. Audit the screen once it has gone.
   await page.locator('.toast').waitFor({ state: 'detached', timeout: 10_000 });
+  // The board's rising coin figures fade in again and again; run every animation straight to
+  // its end while axe looks, so that contrast is measured as the figure stands, not mid-fade.
+  const still = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; transition-duration: 0s !important; }',
+  });
   const results = await new AxeBuilder({ page }).analyze();
+  await still.evaluate((style) => (style as Element).remove());
   const report: PageReport = { screen, blocking: [], minor: [], errors: [...errors] };
   for (const violation of results.violations) {
     const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5);
