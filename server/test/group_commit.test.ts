@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, transaction, type Connection } from '../src/store/database.js';
 import { migrate } from '../src/store/migrations.js';
@@ -59,5 +60,29 @@ describe('SQLite transactions that share a commit', () => {
       ),
     ]);
     expect(seen[1]).toBe(1);
+  });
+});
+
+describe('SQLite transactions on a full disk', () => {
+  const pragma = async (text: string) =>
+    (await sql.raw(`pragma ${text}`).execute(connection.db)).rows[0];
+  /** Rows big enough to need pages of their own. */
+  const addBig = (i: number) => add(`${i}`.padStart(3000, 'x'));
+
+  it('fail cleanly together, and succeed once there is room again', async () => {
+    const { page_count } = (await pragma('page_count')) as { page_count: number };
+    await pragma(`max_page_count = ${page_count}`);
+    const full = await Promise.allSettled(
+      Array.from({ length: 20 }, (_, i) => transaction(connection, addBig(i))),
+    );
+    expect(full.every((outcome) => outcome.status === 'rejected')).toBe(true);
+    for (const outcome of full) {
+      expect((outcome as PromiseRejectedResult).reason).toMatchObject({ code: 'SQLITE_FULL' });
+    }
+    expect(await names()).toEqual([]);
+
+    await pragma(`max_page_count = ${page_count * 100}`);
+    await Promise.all(Array.from({ length: 20 }, (_, i) => transaction(connection, addBig(i))));
+    expect(await names()).toHaveLength(20);
   });
 });

@@ -70,7 +70,11 @@ export function openDatabase(settings: DatabaseSettings): Connection {
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(file, stop) }),
   });
-  return { db, kind: 'sqlite', commits: new GroupCommit(db, retrying('sqlite')) };
+  return {
+    db,
+    kind: 'sqlite',
+    commits: new GroupCommit(db, retrying('sqlite'), () => file.inTransaction),
+  };
 }
 
 /** Reuses prepared statements: the query builder asks for one per query, always the same few. */

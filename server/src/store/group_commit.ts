@@ -29,6 +29,8 @@ export class GroupCommit {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly retry: <T>(attempt: () => Promise<T>) => Promise<T>,
+    /** Whether the connection is inside a transaction: SQLite ends one by itself on some errors. */
+    private readonly inTransaction: () => boolean,
   ) {}
 
   run<T>(fn: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
@@ -67,6 +69,8 @@ export class GroupCommit {
           try {
             outcomes.push({ ok: true, value: await job.fn(trx) });
           } catch (error) {
+            // A full disk or an I/O error may have rolled back the whole batch already.
+            if (!this.inTransaction()) throw error;
             await trx.executeQuery(UNDO);
             outcomes.push({ ok: false, error });
           }
@@ -75,7 +79,7 @@ export class GroupCommit {
         await trx.executeQuery(COMMIT);
         return outcomes;
       } catch (error) {
-        await trx.executeQuery(ROLLBACK);
+        if (this.inTransaction()) await trx.executeQuery(ROLLBACK);
         throw error;
       }
     });
