@@ -55,6 +55,9 @@ export async function buildApp(
     poolSize: config.dbPoolSize,
     busyTimeoutMs: config.sqliteBusyTimeoutMs,
     checkpointMs: config.sqliteCheckpointMs,
+    statementTimeoutMs: config.dbStatementTimeoutMs,
+    lockTimeoutMs: config.dbLockTimeoutMs,
+    onConnectionLost: (error) => app.log.warn({ err: error.message }, 'database connection lost'),
   });
   const store = new Store(connection);
   app.addHook('onClose', () => store.close());

@@ -11,6 +11,8 @@ export interface Config {
   production: boolean;
   databaseUrl: string | null;
   dbPoolSize: number;
+  dbStatementTimeoutMs: number;
+  dbLockTimeoutMs: number;
   sqliteBusyTimeoutMs: number;
   sqliteCheckpointMs: number;
   /** Token signing secret; null: generated once and kept in the data folder. */
@@ -65,6 +67,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     production,
     databaseUrl: text(env.DATABASE_URL),
     dbPoolSize: int(env.DB_POOL_SIZE, 10),
+    dbStatementTimeoutMs: int(env.DB_STATEMENT_TIMEOUT_MS, 5000),
+    dbLockTimeoutMs: int(env.DB_LOCK_TIMEOUT_MS, 2000),
     sqliteBusyTimeoutMs: int(env.SQLITE_BUSY_TIMEOUT_MS, 5000),
     sqliteCheckpointMs: int(env.SQLITE_CHECKPOINT_MS, 1000),
     tokenSecret: text(env.TOKEN_SECRET),

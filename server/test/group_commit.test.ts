@@ -16,6 +16,8 @@ beforeEach(async () => {
     poolSize: 1,
     busyTimeoutMs: 1000,
     checkpointMs: 0,
+    statementTimeoutMs: 0,
+    lockTimeoutMs: 0,
   });
   await migrate(connection, 0);
 });

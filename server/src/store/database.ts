@@ -23,6 +23,11 @@ export interface DatabaseSettings {
   busyTimeoutMs: number;
   /** Interval of the background checkpoints of SQLite's log; 0 leaves them to SQLite itself. */
   checkpointMs: number;
+  /** PostgreSQL: the longest a statement may run, and the longest it may wait for a lock. */
+  statementTimeoutMs: number;
+  lockTimeoutMs: number;
+  /** PostgreSQL: told of a connection that broke while it was idle in the pool. */
+  onConnectionLost?: (error: Error) => void;
 }
 
 /** Pages the log may reach before the request connection checkpoints by itself. */
@@ -36,6 +41,8 @@ export interface Connection {
 }
 
 const INT8_OID = 20;
+/** The longest a request waits for a connection: to be opened, or to come free in the pool. */
+const CONNECT_WAIT_MS = 5000;
 
 /** Opens PostgreSQL when a postgres:// address is given, else the embedded SQLite file. */
 export function openDatabase(settings: DatabaseSettings): Connection {
@@ -43,6 +50,10 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
       max: settings.poolSize,
+      connectionTimeoutMillis: CONNECT_WAIT_MS,
+      keepAlive: true,
+      statement_timeout: settings.statementTimeoutMs,
+      lock_timeout: settings.lockTimeoutMs,
       // Coin and money figures stay within 2^53 - 1, so int8 columns read as plain numbers.
       types: {
         getTypeParser: ((oid: number, format?: string) =>
@@ -51,6 +62,10 @@ export function openDatabase(settings: DatabaseSettings): Connection {
             : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
       },
     });
+    // The pool drops a broken connection and opens a new one when next needed. A connection in
+    // use reports its loss to the query in flight; one idle in the pool reports it here.
+    pool.on('error', (error) => settings.onConnectionLost?.(error));
+    pool.on('connect', (client) => client.on('error', () => {}));
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
@@ -102,14 +117,49 @@ const ROLLBACK = CompiledQuery.raw('rollback');
 const RETRY_LIMIT = 8;
 const RETRYABLE_PG = new Set(['40001', '40P01']);
 const RETRYABLE_SQLITE = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCKED']);
+/** Server shutdown, crash and start-up, and the socket errors of a lost or refused connection. */
+const LOST_CODES = new Set([
+  '57P01',
+  '57P02',
+  '57P03',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+/** The driver's own words for a connection that ended, broke or could not be opened in time. */
+const LOST_MESSAGE =
+  /^Connection terminated|is not queryable|timeout exceeded when trying to connect/;
+/** The driver refuses to send a query on a connection that it already knows to be broken. */
+const NOT_SENT = /is not queryable/;
+
+/** Whether a PostgreSQL error means the connection is gone (the server then rolls back). */
+export function connectionLost(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (code.startsWith('08') || LOST_CODES.has(code))) return true;
+  return typeof message === 'string' && LOST_MESSAGE.test(message);
+}
+
+/** The connection broke while COMMIT was on its way: the transaction may or may not be stored. */
+export class CommitUnknown extends Error {
+  constructor(cause: unknown) {
+    super('connection lost during commit, outcome unknown', { cause });
+  }
+}
 
 function isRetryable(kind: StoreKind, error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
+  if (kind === 'postgres' && connectionLost(error)) return true;
   if (typeof code !== 'string') return false;
   return kind === 'postgres' ? RETRYABLE_PG.has(code) : RETRYABLE_SQLITE.has(code);
 }
 
-/** Retries an attempt that failed on a serialization failure, a deadlock or a busy file. */
+/**
+ * Retries an attempt that failed on a serialization failure, a deadlock, a busy file or a
+ * connection lost before its COMMIT was sent.
+ */
 function retrying(kind: StoreKind) {
   return async <T>(attempt: () => Promise<T>): Promise<T> => {
     for (let n = 1; ; n++) {
@@ -135,13 +185,23 @@ export function transaction<T>(
   if (connection.commits) return connection.commits.run(fn);
   return retrying(connection.kind)(() =>
     connection.db.connection().execute(async (trx) => {
-      await trx.executeQuery(BEGIN);
+      let committing = false;
       try {
+        await trx.executeQuery(BEGIN);
         const result = await fn(trx);
+        committing = true;
         await trx.executeQuery(COMMIT);
         return result;
       } catch (error) {
-        await trx.executeQuery(ROLLBACK);
+        // A COMMIT that went out without an answer may or may not have been stored: no retry.
+        const sent = !NOT_SENT.test(String((error as Error | null)?.message));
+        if (committing && sent && connectionLost(error)) throw new CommitUnknown(error);
+        // A failed COMMIT has ended the transaction; a lost connection has rolled it back.
+        if (!committing) {
+          await trx.executeQuery(ROLLBACK).catch((failure: unknown) => {
+            if (!connectionLost(failure)) throw failure;
+          });
+        }
         throw error;
       }
     }),

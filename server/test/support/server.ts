@@ -44,6 +44,8 @@ export interface TestServer {
   ): Promise<Envelope & { status: number }>;
   /** A second connection to the same database, for checking what the server stored. */
   db: Connection;
+  /** PostgreSQL: the application_name of the server's own connections (not of `db`'s). */
+  application: string | null;
   /** Stops the server and starts a new one on the same data folder and database. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -52,20 +54,28 @@ export interface TestServer {
 export interface ServerOptions {
   config?: Partial<Config>;
   random?: () => number;
+  /** The PostgreSQL database to make the test's schema in; default: `TEST_DATABASE_URL` on the
+   * PostgreSQL pass, SQLite otherwise. */
+  postgres?: string;
 }
 
-async function postgresSchema(): Promise<{ url: string; drop: () => Promise<void> }> {
-  const base = process.env.TEST_DATABASE_URL;
-  if (!base) throw new Error('TEST_DATABASE_URL is not set');
+/** A new schema in `base`, and addresses of it for the server and for the test's own checks. */
+async function postgresSchema(base: string) {
   const schema = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: base });
   await admin.connect();
   await admin.query(`create schema ${schema}`);
   await admin.end();
-  const url = new URL(base);
-  url.searchParams.set('options', `-c search_path=${schema}`);
+  const address = (application: string) => {
+    const url = new URL(base);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    url.searchParams.set('application_name', application);
+    return url.toString();
+  };
   return {
-    url: url.toString(),
+    url: address(schema),
+    checkUrl: address(`${schema}_check`),
+    application: schema,
     drop: async () => {
       const client = new pg.Client({ connectionString: base });
       await client.connect();
@@ -77,7 +87,9 @@ async function postgresSchema(): Promise<{ url: string; drop: () => Promise<void
 
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-test-'));
-  const pgSchema = usePostgres ? await postgresSchema() : null;
+  const base = options.postgres ?? (usePostgres ? process.env.TEST_DATABASE_URL : undefined);
+  if (usePostgres && !base) throw new Error('TEST_DATABASE_URL is not set');
+  const pgSchema = base ? await postgresSchema(base) : null;
   const config: Config = {
     ...loadConfig({}),
     dataDir,
@@ -105,11 +117,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   };
   let running = await listen();
   const db = openDatabase({
-    databaseUrl: config.databaseUrl,
+    databaseUrl: pgSchema?.checkUrl ?? config.databaseUrl,
     dataDir,
     poolSize: 2,
     busyTimeoutMs: 5000,
     checkpointMs: 0,
+    statementTimeoutMs: 0,
+    lockTimeoutMs: 0,
   });
 
   const post: TestServer['post'] = async (route, body, token) => {
@@ -137,6 +151,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     logs,
     post,
     db,
+    application: pgSchema?.application ?? null,
     async visitor() {
       const reply = await post<{ token: string }>('/v1/login', {
         code: config.visitorCode,
