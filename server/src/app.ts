@@ -16,7 +16,7 @@ import { loginRoutes } from './routes/login.js';
 import { standinRoutes } from './routes/standin.js';
 import { teamRoutes } from './routes/team.js';
 import { Game } from './services/game.js';
-import { openDatabase } from './store/database.js';
+import { openDatabase, shownAddress, waitForDatabase } from './store/database.js';
 import { migrate } from './store/migrations.js';
 import { Store } from './store/store.js';
 
@@ -61,6 +61,13 @@ export async function buildApp(
   });
   const store = new Store(connection);
   app.addHook('onClose', () => store.close());
+  const address = config.databaseUrl ? shownAddress(config.databaseUrl) : 'the SQLite file';
+  await waitForDatabase(connection, address, config.dbConnectTimeoutMs, (line) =>
+    app.log.warn(line),
+  ).catch(async (error: unknown) => {
+    await store.close();
+    throw error;
+  });
   await migrate(connection, clock.now());
   const game = new Game(store, clock, overrides.random ?? Math.random);
   await game.ensure(config.officialInviterUid, OFFICIAL_INVITER);
@@ -71,7 +78,9 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),
   });
-  app.get('/healthz', async () => ({ ok: true }));
+  app.get('/healthz', async (_request, reply) =>
+    (await store.reachable()) ? { ok: true } : reply.code(503).send({ ok: false }),
+  );
   await app.register(avatarRoutes);
   await app.register(loginRoutes, deps);
   await app.register(gameRoutes, deps);

@@ -11,6 +11,8 @@ export interface Config {
   production: boolean;
   databaseUrl: string | null;
   dbPoolSize: number;
+  /** How long the server waits at start for its database before giving up. */
+  dbConnectTimeoutMs: number;
   dbStatementTimeoutMs: number;
   dbLockTimeoutMs: number;
   sqliteBusyTimeoutMs: number;
@@ -67,6 +69,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     production,
     databaseUrl: text(env.DATABASE_URL),
     dbPoolSize: int(env.DB_POOL_SIZE, 10),
+    dbConnectTimeoutMs: int(env.DB_CONNECT_TIMEOUT_MS, 30000),
     dbStatementTimeoutMs: int(env.DB_STATEMENT_TIMEOUT_MS, 5000),
     dbLockTimeoutMs: int(env.DB_LOCK_TIMEOUT_MS, 2000),
     sqliteBusyTimeoutMs: int(env.SQLITE_BUSY_TIMEOUT_MS, 5000),

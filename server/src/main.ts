@@ -1,8 +1,13 @@
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
+import { DatabaseUnreachable } from './store/database.js';
 
 const config = loadConfig();
-const app = await buildApp(config);
+const app = await buildApp(config).catch((error: unknown) => {
+  if (!(error instanceof DatabaseUnreachable)) throw error;
+  console.error(`Morrowfen cannot start: ${error.message}`);
+  process.exit(1);
+});
 await app.listen({ host: config.host, port: config.port });
 const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : config.port;

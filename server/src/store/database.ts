@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import {
   CompiledQuery,
   Kysely,
+  sql,
   PostgresDialect,
   SqliteDialect,
   type SqliteDatabase,
@@ -206,4 +207,63 @@ export function transaction<T>(
       }
     }),
   );
+}
+
+const ping = (connection: Connection) => sql`select 1`.execute(connection.db);
+
+/** Whether the database answers a query. */
+export function reachable(connection: Connection): Promise<boolean> {
+  return ping(connection).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The database could not be reached within the start-up wait. */
+export class DatabaseUnreachable extends Error {}
+
+/** The database's address without its password and parameters, for messages. */
+export function shownAddress(databaseUrl: string): string {
+  try {
+    const url = new URL(databaseUrl);
+    url.password = '';
+    url.search = '';
+    return url.toString();
+  } catch {
+    return 'the database address given';
+  }
+}
+
+const errorText = (error: unknown) => {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return String(message || code || error);
+};
+
+/**
+ * Waits until the database answers, retrying with a growing pause and logging each failure,
+ * and gives up with `DatabaseUnreachable` once `timeoutMs` has passed.
+ */
+export async function waitForDatabase(
+  connection: Connection,
+  address: string,
+  timeoutMs: number,
+  log: (line: string) => void,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (let pause = 250; ; pause = Math.min(pause * 2, 5000)) {
+    try {
+      await ping(connection);
+      return;
+    } catch (error) {
+      const left = deadline - Date.now();
+      if (left <= 0) {
+        throw new DatabaseUnreachable(
+          `cannot reach the database at ${address}: ${errorText(error)}`,
+        );
+      }
+      const wait = Math.min(pause, left);
+      log(`database at ${address} not reachable (${errorText(error)}), retrying in ${wait} ms`);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 }

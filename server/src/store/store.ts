@@ -1,6 +1,6 @@
 import { CompiledQuery, sql, type Compilable, type Kysely, type Selectable } from 'kysely';
 import type { Cell, LedgerEntry, PlayerState } from '../game/state.js';
-import { transaction, type Connection } from './database.js';
+import { reachable, transaction, type Connection } from './database.js';
 import type { Database, PlayersTable } from './schema.js';
 
 /** Thrown when a ledger key was already written: the whole transaction is rolled back. */
@@ -264,6 +264,11 @@ export class Store {
     return transaction(this.connection, (trx) =>
       fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)),
     );
+  }
+
+  /** Whether the database answers now. */
+  reachable(): Promise<boolean> {
+    return reachable(this.connection);
   }
 
   close(): Promise<void> {
