@@ -1,6 +1,12 @@
 export { startServer, repoRoot, type RunningServer, type ServerPlace } from './server';
 export { storeSettings, stores, type Store, type StoreSettings } from './postgres';
 export {
+  createCluster,
+  noPostgresBin,
+  postgresBin,
+  type Cluster,
+} from '../../server/test/support/cluster';
+export {
   launchBrowser,
   waitForTransitions,
   newPhonePage,

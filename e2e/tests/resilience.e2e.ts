@@ -9,9 +9,12 @@ import {
   api,
   buyWithButton,
   cell,
+  createCluster,
   drag,
   launchBrowser,
+  noPostgresBin,
   openHome,
+  postgresBin,
   reloadHome,
   screenshot,
   shownLevels,
@@ -20,6 +23,7 @@ import {
   storeSettings,
   stores,
   toast,
+  type Cluster,
   type PhonePage,
   type Room,
   type RunningServer,
@@ -234,3 +238,70 @@ describe.each(stores)('resilience on %s', (store) => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+const bin = postgresBin();
+
+describe.skipIf(!bin)(
+  `resilience on a PostgreSQL server of its own${bin ? '' : ` (skipped: ${noPostgresBin})`}`,
+  () => {
+    let cluster: Cluster;
+    /** Whether the test stopped the database and has not started it again. */
+    let down = false;
+    let server: RunningServer;
+    let browser: Browser;
+    let phone: PhonePage;
+    let page: Page;
+
+    beforeAll(async () => {
+      cluster = await createCluster(bin!);
+      server = await startServer({ DATABASE_URL: cluster.url });
+      browser = await launchBrowser();
+      phone = await openHome(browser, server.url);
+      page = phone.page;
+    });
+    afterFailure(async () => {
+      if (down) await cluster.start();
+      down = false;
+      await reloadHome(page);
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await server?.stop();
+      await cluster?.destroy();
+    });
+
+    const health = async () => (await fetch(new URL('healthz', server.url))).status;
+
+    it('goes on with the game when the database restarts in the middle of it', async () => {
+      expect((await buyWithButton(page)).code).toBe(200);
+      const before = (await api(page, server.url, 'v1/game/loadhall')).data!;
+      await expect.poll(() => shownLevels(page)).toEqual(levelsOf(before));
+      expect(levelsOf(before).slice(0, 3)).toEqual([1, 1, 1]);
+
+      // The database goes away under the running server.
+      down = true;
+      await cluster.stop();
+      expect(await health()).toBe(503);
+      const busy = await buyWithButton(page);
+      expect(busy).toMatchObject({ code: -1, message: '服务器繁忙，请稍后再试' });
+      await toast(page, '网络异常，请检查你的网络！').waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await shownLevels(page)).toEqual(levelsOf(before));
+      await screenshot(page, 'resilience/postgres-database-away');
+
+      // Back, with the same server process: the game goes on where it was.
+      await cluster.start();
+      down = false;
+      expect(await health()).toBe(200);
+      const merged = await drag(page, cell(page, 0), cell(page, 1));
+      expect(merged.paths).toEqual(['v1/game/compositedog']);
+      expect(levelsOf(merged.replies[0]!.data!).slice(0, 3)).toEqual([0, 2, 1]);
+      const bought = await buyWithButton(page);
+      expect(bought.code).toBe(200);
+      expect(levelsOf(bought.data!).slice(0, 3)).toEqual([1, 2, 1]);
+      await expect.poll(() => shownLevels(page)).toEqual(levelsOf(bought.data!));
+      await screenshot(page, 'resilience/postgres-database-back');
+      expect(phone.errors).toEqual([]);
+    });
+  },
+);
