@@ -52,7 +52,6 @@ export function openDatabase(settings: DatabaseSettings): Connection {
       connectionString: settings.databaseUrl,
       max: settings.poolSize,
       connectionTimeoutMillis: CONNECT_WAIT_MS,
-      keepAlive: true,
       statement_timeout: settings.statementTimeoutMs,
       lock_timeout: settings.lockTimeoutMs,
       // Coin and money figures stay within 2^53 - 1, so int8 columns read as plain numbers.
@@ -130,9 +129,9 @@ const LOST_CODES = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
 ]);
-/** The driver's own words for a connection that ended, broke or could not be opened in time. */
-const LOST_MESSAGE =
-  /^Connection terminated|is not queryable|timeout exceeded when trying to connect/;
+/** The driver's own words for a connection that ended or broke. (One that could not be opened
+ * within CONNECT_WAIT_MS is not retried: the request has waited long enough.) */
+const LOST_MESSAGE = /^Connection terminated(?! due to connection timeout)|is not queryable/;
 /** The driver refuses to send a query on a connection that it already knows to be broken. */
 const NOT_SENT = /is not queryable/;
 
