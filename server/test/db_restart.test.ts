@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MIGRATION_LOCK } from '../src/store/migrations.js';
 import {
   createCluster,
   freePort,
@@ -103,6 +105,27 @@ describe.skipIf(!bin)(
       } finally {
         await server.stop();
         await cluster.start().catch(() => undefined);
+      }
+    });
+
+    it('lets a start wait for the migrations of another beyond the request time limits', async () => {
+      const other = new pg.Client({ connectionString: cluster.url });
+      await other.connect();
+      await other.query('begin');
+      await other.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      const started = Date.now();
+      const release = setTimeout(() => void other.query('commit'), 1500);
+      try {
+        const server = await startServer({
+          postgres: cluster.url,
+          config: { dbStatementTimeoutMs: 300, dbLockTimeoutMs: 100 },
+        });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+        expect((await server.post('/v1/game/loadhall')).code).toBe(401);
+        await server.close();
+      } finally {
+        clearTimeout(release);
+        await other.end();
       }
     });
 

@@ -80,6 +80,9 @@ const MIGRATIONS: Migration[] = [
   },
 ];
 
+/** The advisory lock that lets one starting process at a time apply migrations. */
+export const MIGRATION_LOCK = 7411001;
+
 /** Applies the missing migrations; several processes starting at once apply each only once. */
 export async function migrate(connection: Connection, now: number): Promise<void> {
   await connection.db.schema
@@ -99,8 +102,12 @@ export async function migrate(connection: Connection, now: number): Promise<void
       if (!exists) throw error;
     });
   await transaction(connection, async (trx) => {
-    if (connection.kind === 'postgres')
-      await sql`select pg_advisory_xact_lock(7411001)`.execute(trx);
+    if (connection.kind === 'postgres') {
+      // Waiting for another starter's migrations is no stuck request: no request time limits.
+      await sql`set local statement_timeout = 0`.execute(trx);
+      await sql`set local lock_timeout = 0`.execute(trx);
+      await sql`select pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
+    }
     const applied = await trx.selectFrom('schema_migrations').select('version').execute();
     const done = new Set(applied.map((row) => Number(row.version)));
     for (const [index, step] of MIGRATIONS.entries()) {
