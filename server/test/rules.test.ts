@@ -73,15 +73,19 @@ describe('cat figures', () => {
     expect(price(level, n)).toBe(coins);
   });
 
+  // A special cat earns what a cat of the player's highest ordinary level earns.
   it.each([
-    [1, 3],
-    [2, 6],
-    [3, 11],
-    [5, 39],
-    [138, incomePerSecond(37)],
-    [0, 0],
-  ])('level %i earns %i per second', (level, per) => {
-    expect(incomePerSecond(level)).toBe(per);
+    [1, 1, 3],
+    [2, 2, 6],
+    [3, 9, 11],
+    [5, 5, 39],
+    [0, 5, 0],
+    [138, 1, 3],
+    [138, 5, 39],
+    [1038, 5, 39],
+    [138, 37, Math.round(3 * 1.9 ** 36)],
+  ])('level %i with max_lv %i earns %i per second', (level, maxLv, per) => {
+    expect(incomePerSecond(level, maxLv)).toBe(per);
   });
 
   it('caps prices at the safe integer range', () => {
@@ -320,11 +324,11 @@ describe('income over time', () => {
       then: (o) => expect(o.offlineReward).toBe(600),
     },
     {
-      name: 'a dividend cat earns until it leaves, and leaves',
-      given: { board: cells({ lv: 138, until: T0 + 100 }) },
+      name: 'a dividend cat earns like the best ordinary cat until it leaves, and leaves',
+      given: { maxLv: 5, board: cells({ lv: 138, until: T0 + 100 }) },
       run: (s) => A.loadHall(s, ctxAt(T0 + 200)),
       then: (o) => {
-        expect(o.state.coin).toBe(1000 + incomePerSecond(37) * 100);
+        expect(o.state.coin).toBe(1000 + 39 * 100);
         expect(o.state.board[0]).toEqual({ lv: 0 });
       },
     },

@@ -63,7 +63,7 @@ export function newPlayer(uid: number, profile: Profile, now: number): Outcome {
 }
 
 export function persec(state: PlayerState): number {
-  return state.board.reduce((sum, cell) => sum + incomePerSecond(cell.lv), 0);
+  return state.board.reduce((sum, cell) => sum + incomePerSecond(cell.lv, state.maxLv), 0);
 }
 
 export function curLv(state: PlayerState): number {
@@ -123,7 +123,7 @@ export function settle(
       cell.until === undefined
         ? credited
         : Math.max(0, Math.min(credited, cell.until - state.caltime));
-    earned = saturatingAdd(earned, saturatingMul(incomePerSecond(cell.lv), seconds));
+    earned = saturatingAdd(earned, saturatingMul(incomePerSecond(cell.lv, state.maxLv), seconds));
     if (cell.until !== undefined && cell.until <= now) {
       cell.lv = 0;
       delete cell.until;

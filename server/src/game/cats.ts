@@ -77,9 +77,16 @@ export function catName(level: number): string {
   return isOrdinary(level) ? ORDINARY_NAMES[level - 1] : (SPECIAL_NAMES[level] ?? '');
 }
 
-/** Coins per second of one cat on the board; special cats earn like the top ordinary level. */
-export function incomePerSecond(level: number): number {
-  if (isSpecial(level)) return incomePerSecond(MAX_ORDINARY_LEVEL);
+/**
+ * Coins per second of one cat on the board of a player whose highest ordinary level is `maxLv`:
+ * a special cat earns what a cat of that level earns, never more than the player's best cat.
+ */
+export function incomePerSecond(level: number, maxLv: number): number {
+  if (isSpecial(level)) return ordinaryIncome(Math.min(maxLv, MAX_ORDINARY_LEVEL));
+  return ordinaryIncome(level);
+}
+
+function ordinaryIncome(level: number): number {
   if (!isOrdinary(level)) return 0;
   return Math.round(INCOME_BASE * INCOME_GROWTH ** (level - 1));
 }

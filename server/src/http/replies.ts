@@ -50,7 +50,7 @@ export function roomReply(
       shangji: state.shangji,
       is_hong_bao: extras.hongBao ?? 0,
     },
-    room: state.board.map((cell) => ({ lv: cell.lv, per: incomePerSecond(cell.lv) })),
+    room: state.board.map((cell) => ({ lv: cell.lv, per: incomePerSecond(cell.lv, state.maxLv) })),
   };
 }
 

@@ -126,6 +126,29 @@ describe('a game session over HTTP', () => {
   });
 });
 
+describe('a board stored before special cats earned per(max_lv)', () => {
+  it('loads, and its dividend cat earns what the best ordinary cat earns', async () => {
+    const { token, uid } = await server.visitor();
+    const until = server.clock.now() + 600;
+    const board = [{ lv: 5 }, { lv: 138, until }, ...Array(10).fill({ lv: 0 })];
+    await server.db.db
+      .updateTable('players')
+      .set({ max_lv: 5, board: JSON.stringify(board) })
+      .where('uid', '=', uid)
+      .execute();
+    const hall = await server.post<Room>('/v1/game/loadhall', {}, token);
+    expect(hall.data.room.slice(0, 3)).toEqual([
+      { lv: 5, per: 39 },
+      { lv: 138, per: 39 },
+      { lv: 0, per: 0 },
+    ]);
+    expect(hall.data.player.persec).toBe(78);
+    server.clock.advance(100);
+    const later = await server.post<Room>('/v1/game/loadhall', {}, token);
+    expect(later.data.player.coin).toBe(1000 + 78 * 100);
+  });
+});
+
 describe('the ad network callback', () => {
   it('credits a signed video, refuses a bad signature, a replay and an unknown player', async () => {
     const { uid } = await server.visitor();
