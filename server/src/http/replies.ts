@@ -66,7 +66,7 @@ export function teamReply(team: TeamFigures, avatar: Avatar) {
   return {
     friend_count: team.friendCount,
     friend_head: team.friendHeads.map(avatar),
-    jinri_zhongshouru: direct + spread,
+    jinri_zhongshouru: yuan(team.directFen + team.spreadFen),
     kuoshan_shouru: spread,
     shang_ji: team.inviter
       ? { uid: team.inviter.uid, headimgurl: avatar(team.inviter.headimgurl) }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beijingDay } from '../../src/game/beijing.js';
 import { ledgerOf, playerRow } from '../support/db.js';
 import { startServer, type TestServer } from '../support/server.js';
 
@@ -122,6 +123,42 @@ describe('team figures', () => {
     // Team income is the platform's: the invitees' own money and coins are untouched by it.
     expect((await playerRow(server.db, spread[0].uid)).fen).toBe(0);
   });
+
+  it.each([
+    // direct fen, spread fen → today's total, direct and spread in whole yuan
+    [60, 60, 1, 0, 0],
+    [150, 50, 2, 1, 0],
+    [199, 1, 2, 1, 0],
+    [0, 99, 0, 0, 0],
+  ])(
+    'total today %i + %i fen as floor of the fen sum',
+    async (directFen, spreadFen, total, direct, spread) => {
+      const boss = await server.visitor();
+      const day = beijingDay(server.clock.now());
+      for (const [kind, fen] of [
+        ['direct', directFen],
+        ['spread', spreadFen],
+      ] as const) {
+        await server.db.db
+          .insertInto('team_income')
+          .values({
+            uid: boss.uid,
+            from_uid: 10000000,
+            kind,
+            fen,
+            day,
+            key: `test:${boss.uid}:${kind}`,
+            created_at: server.clock.now(),
+          })
+          .execute();
+      }
+      expect((await team(boss.token)).data).toMatchObject({
+        jinri_zhongshouru: total,
+        zhijian_shouru: direct,
+        kuoshan_shouru: spread,
+      });
+    },
+  );
 
   it("crosses a stage exactly once when invitees' videos arrive together", async () => {
     const boss = await server.visitor();
