@@ -9,15 +9,18 @@ export interface RewardNotice {
   extra: string;
 }
 
-/** Hex HMAC-SHA256 over the fields, joined by ":" in a fixed order. */
+/**
+ * Hex HMAC-SHA256 of the UTF-8 JSON text of `[trans_id, user_id, reward_name, reward_amount,
+ * extra]`, `reward_amount` a JSON number: the JSON form keeps the fields apart whatever they hold.
+ */
 export function signReward(secret: string, notice: RewardNotice): string {
-  const text = [
+  const text = JSON.stringify([
     notice.trans_id,
     notice.user_id,
     notice.reward_name,
     notice.reward_amount,
     notice.extra,
-  ].join(':');
+  ]);
   return createHmac('sha256', secret).update(text, 'utf8').digest('hex');
 }
 

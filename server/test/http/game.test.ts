@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playerRow, sumCoins } from '../support/db.js';
-import { startServer, type TestServer } from '../support/server.js';
+import { createHmac } from 'node:crypto';
+import { signReward } from '../../src/ads/signature.js';
+import { AD_SECRET, startServer, type TestServer } from '../support/server.js';
 
 interface Room {
   player: Record<string, number | string>;
@@ -163,6 +165,79 @@ describe('the ad network callback', () => {
     expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: -1 });
     expect(await server.video(19999999)).toMatchObject({ code: -1, message: '用户不存在' });
     expect((await playerRow(server.db, uid)).coin).toBe(1000 + 6 * 7200);
+  });
+
+  // A notice whose fields joined by ":" read the same as another notice's.
+  const shifted = {
+    signed: {
+      trans_id: 'shift',
+      user_id: '10000001',
+      reward_name: 'RewardVideoAD2',
+      reward_amount: 7200,
+      extra: 'UID:RewardVideoAD2:7200:e',
+    },
+    sent: (uid: number) => ({
+      trans_id: 'shift:10000001:RewardVideoAD2:7200',
+      user_id: String(uid),
+      reward_name: 'RewardVideoAD2',
+      reward_amount: 7200,
+      extra: 'e',
+    }),
+  };
+  it.each([
+    [
+      'the HMAC-SHA256 of the JSON array of the fields',
+      (uid: number) => ({
+        trans_id: `json-${uid}`,
+        user_id: String(uid),
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        extra: 'a:b',
+      }),
+      (notice: Record<string, unknown>) =>
+        createHmac('sha256', AD_SECRET)
+          .update(
+            `["${String(notice.trans_id)}","${String(notice.user_id)}","RewardVideoAD2",7200,"a:b"]`,
+          )
+          .digest('hex'),
+      200,
+    ],
+    [
+      "another notice's signature whose fields join to the same text",
+      shifted.sent,
+      (_notice: Record<string, unknown>, uid: number) =>
+        signReward(AD_SECRET, {
+          ...shifted.signed,
+          extra: shifted.signed.extra.replace('UID', String(uid)),
+        }),
+      -1,
+    ],
+    [
+      'the amount signed as text',
+      (uid: number) => ({
+        trans_id: `text-${uid}`,
+        user_id: String(uid),
+        reward_name: 'RewardVideoAD2',
+        reward_amount: 7200,
+        extra: '',
+      }),
+      (notice: Record<string, unknown>) =>
+        createHmac('sha256', AD_SECRET)
+          .update(
+            `["${String(notice.trans_id)}","${String(notice.user_id)}","RewardVideoAD2","7200",""]`,
+          )
+          .digest('hex'),
+      -1,
+    ],
+  ])('a callback signed as %s', async (_name, make, sign, code) => {
+    const { uid } = await server.visitor();
+    const notice = make(uid);
+    const reply = await server.post('/v1/ad/reward_callback', {
+      ...notice,
+      sign: sign(notice, uid),
+    });
+    expect(reply.code).toBe(code);
+    expect((await playerRow(server.db, uid)).coin).toBe(code === 200 ? 1000 + 6 * 7200 : 1000);
   });
 
   it('allows 10 videos a Beijing day and more after midnight', async () => {
