@@ -1,7 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { verifyReward } from '../ads/signature.js';
-import { ok, REFUSED, Refused } from '../http/envelope.js';
+import { ok, OK, REFUSED, Refused, refusal } from '../http/envelope.js';
 import { AdCallback } from '../http/schemas.js';
 import { creditVideo } from '../services/rewards.js';
 import type { Deps } from './deps.js';
@@ -19,13 +19,15 @@ export async function adRoutes(app: FastifyInstance, deps: Deps): Promise<void> 
         request.log.warn({ transId: notice.trans_id }, 'reward callback with a bad signature');
         throw new Refused(REFUSED, '签名错误');
       }
-      await creditVideo(deps.game, {
-        uid: Number(notice.user_id),
+      const uid = Number(notice.user_id);
+      const answer = await creditVideo(deps.game, {
+        uid,
         name: notice.reward_name,
         amount: notice.reward_amount,
         transId: notice.trans_id,
       });
-      request.log.info({ transId: notice.trans_id, uid: Number(notice.user_id) }, 'video credited');
+      if (answer.code !== OK) return refusal(answer.code, answer.message);
+      request.log.info({ transId: notice.trans_id, uid }, 'video credited');
       return ok({ verified: true });
     },
   );

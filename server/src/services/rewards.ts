@@ -1,7 +1,8 @@
 import { watchVideo } from '../game/actions.js';
 import { beijingDay } from '../game/beijing.js';
 import { creditTeam, TEAM_SHARES } from '../game/team.js';
-import { REFUSED, Refused } from '../http/envelope.js';
+import { OK, REFUSED, Refused } from '../http/envelope.js';
+import type { Tx } from '../store/store.js';
 import type { Game } from './game.js';
 
 export interface VerifiedVideo {
@@ -11,41 +12,62 @@ export interface VerifiedVideo {
   transId: string;
 }
 
+/** The answer to a confirmed video: code 200 when credited, else the refusal. */
+export interface VideoAnswer {
+  code: number;
+  message: string;
+}
+
 /**
- * Credits a video that the ad network confirmed, once per transaction id, and in the same
- * transaction pays the team income of the viewer's inviter and the inviter's inviter.
+ * Credits a video that the ad network confirmed and, in the same transaction, pays the team
+ * income of the viewer's inviter and the inviter's inviter. Each transaction id is answered once:
+ * its outcome, credit or refusal, is recorded, and every later copy gets that answer again.
  */
-export function creditVideo(game: Game, video: VerifiedVideo): Promise<void> {
+export function creditVideo(game: Game, video: VerifiedVideo): Promise<VideoAnswer> {
   return game.store.run(async (tx) => {
-    const viewer = await game.apply(
-      tx,
-      video.uid,
-      (state, ctx) => watchVideo(state, video, ctx),
-      unknownPlayer,
-    );
     const now = game.clock.now();
-    let earner = viewer.state.shangji;
-    for (const share of TEAM_SHARES) {
-      if (earner === 0) break;
-      const inviter = await tx.lockPlayer(earner);
-      if (!inviter) break;
-      const credited = creditTeam(inviter, share.fen);
-      await tx.savePlayer(credited.state);
-      await tx.book(inviter.uid, credited.ledger, now);
-      await tx.addTeamIncome(
-        {
-          uid: inviter.uid,
-          fromUid: video.uid,
-          kind: share.kind,
-          fen: share.fen,
-          day: beijingDay(now),
-          key: `team:${video.transId}:${share.kind}`,
-        },
-        now,
-      );
-      earner = inviter.shangji;
+    const earlier = await tx.claimTransaction(video.transId, video.uid, now);
+    if (earlier) return earlier;
+    let answer: VideoAnswer = { code: OK, message: 'ok' };
+    try {
+      await credit(game, tx, video, now);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      answer = { code: error.code, message: error.message };
     }
+    await tx.recordTransaction(video.transId, answer.code, answer.message);
+    return answer;
   });
+}
+
+async function credit(game: Game, tx: Tx, video: VerifiedVideo, now: number): Promise<void> {
+  const viewer = await game.apply(
+    tx,
+    video.uid,
+    (state, ctx) => watchVideo(state, video, ctx),
+    unknownPlayer,
+  );
+  let earner = viewer.state.shangji;
+  for (const share of TEAM_SHARES) {
+    if (earner === 0) break;
+    const inviter = await tx.lockPlayer(earner);
+    if (!inviter) break;
+    const credited = creditTeam(inviter, share.fen);
+    await tx.savePlayer(credited.state);
+    await tx.book(inviter.uid, credited.ledger, now);
+    await tx.addTeamIncome(
+      {
+        uid: inviter.uid,
+        fromUid: video.uid,
+        kind: share.kind,
+        fen: share.fen,
+        day: beijingDay(now),
+        key: `team:${video.transId}:${share.kind}`,
+      },
+      now,
+    );
+    earner = inviter.shangji;
+  }
 }
 
 export const unknownPlayer = () => new Refused(REFUSED, '用户不存在');

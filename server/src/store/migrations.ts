@@ -78,6 +78,17 @@ const MIGRATIONS: Migration[] = [
       .addColumn('value', int, (c) => c.notNull())
       .execute();
   },
+  async (db, kind) => {
+    const int = kind === 'sqlite' ? 'integer' : 'bigint';
+    await db.schema
+      .createTable('ad_transactions')
+      .addColumn('trans_id', 'text', (c) => c.primaryKey())
+      .addColumn('uid', int, (c) => c.notNull())
+      .addColumn('code', 'integer', (c) => c.notNull())
+      .addColumn('message', 'text', (c) => c.notNull())
+      .addColumn('created_at', int, (c) => c.notNull())
+      .execute();
+  },
 ];
 
 /** The advisory lock that lets one starting process at a time apply migrations. */

@@ -56,6 +56,15 @@ export interface CountersTable {
   value: number;
 }
 
+/** Every verified ad-network transaction id with the answer it got first. */
+export interface AdTransactionsTable {
+  trans_id: string;
+  uid: number;
+  code: number;
+  message: string;
+  created_at: number;
+}
+
 export interface MigrationsTable {
   version: number;
   applied_at: number;
@@ -66,5 +75,6 @@ export interface Database {
   ledger: LedgerTable;
   team_income: TeamIncomeTable;
   counters: CountersTable;
+  ad_transactions: AdTransactionsTable;
   schema_migrations: MigrationsTable;
 }

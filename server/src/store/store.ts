@@ -226,6 +226,36 @@ export class Tx {
     return chain;
   }
 
+  /**
+   * Records a verified ad-network transaction id, or gives the answer that an earlier copy got.
+   * A concurrent copy waits on the key until the first one commits.
+   */
+  async claimTransaction(
+    transId: string,
+    uid: number,
+    now: number,
+  ): Promise<{ code: number; message: string } | null> {
+    const claimed = await this.trx
+      .insertInto('ad_transactions')
+      .values({ trans_id: transId, uid, code: 0, message: '', created_at: now })
+      .onConflict((c) => c.column('trans_id').doNothing())
+      .executeTakeFirst();
+    if (Number(claimed.numInsertedOrUpdatedRows ?? 0) === 1) return null;
+    return this.trx
+      .selectFrom('ad_transactions')
+      .select(['code', 'message'])
+      .where('trans_id', '=', transId)
+      .executeTakeFirstOrThrow();
+  }
+
+  async recordTransaction(transId: string, code: number, message: string): Promise<void> {
+    await this.trx
+      .updateTable('ad_transactions')
+      .set({ code, message })
+      .where('trans_id', '=', transId)
+      .execute();
+  }
+
   async exists(uid: number): Promise<boolean> {
     const row = await this.trx
       .selectFrom('players')

@@ -49,12 +49,13 @@ describe('concurrent requests of one player over HTTP', () => {
     expect(row.max_lv).toBe(2);
   });
 
-  it('the same reward callback sent 20 times at once credits once', async () => {
+  it('the same reward callback sent 20 times at once credits once and answers alike', async () => {
     const { uid } = await server.visitor();
     const replies = await Promise.all(
       Array.from({ length: 20 }, () => server.video(uid, { transId: 'same-transaction' })),
     );
-    expect(replies.filter((r) => r.code === 200)).toHaveLength(1);
+    // Every copy gets the first answer; the coins show that only one credited.
+    expect(replies.map((r) => r.code)).toEqual(Array(20).fill(200));
     expect(replies.every((r) => r.status === 200)).toBe(true);
     const row = await playerRow(server.db, uid);
     expect(row.coin).toBe(1000 + 6 * 7200);

@@ -152,7 +152,7 @@ describe('a board stored before special cats earned per(max_lv)', () => {
 });
 
 describe('the ad network callback', () => {
-  it('credits a signed video, refuses a bad signature, a replay and an unknown player', async () => {
+  it('credits a signed video once, refuses a bad signature and an unknown player', async () => {
     const { uid } = await server.visitor();
     expect(await server.video(uid, { secret: 'wrong' })).toMatchObject({
       code: -1,
@@ -162,7 +162,11 @@ describe('the ad network callback', () => {
       code: 200,
       data: { verified: true },
     });
-    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({ code: -1 });
+    // A copy of a credited transaction gets the same answer and no second credit.
+    expect(await server.video(uid, { transId: 'tx-a' })).toMatchObject({
+      code: 200,
+      data: { verified: true },
+    });
     expect(await server.video(19999999)).toMatchObject({ code: -1, message: '用户不存在' });
     expect((await playerRow(server.db, uid)).coin).toBe(1000 + 6 * 7200);
   });
@@ -239,6 +243,48 @@ describe('the ad network callback', () => {
     expect(reply.code).toBe(code);
     expect((await playerRow(server.db, uid)).coin).toBe(code === 200 ? 1000 + 6 * 7200 : 1000);
   });
+
+  // Each case gets a transaction refused, then sends a copy of it once the refusal's cause is gone.
+  const toMidnight = () => 86400 - ((server.clock.now() + 8 * 3600) % 86400);
+  it.each([
+    [
+      'no videos left, sent again the next day',
+      { name: 'RewardVideoAD2', amount: 7200 },
+      '今日视频次数已用完',
+      async (uid: number) => {
+        await server.db.db
+          .updateTable('players')
+          .set({ video_count: 0 })
+          .where('uid', '=', uid)
+          .execute();
+      },
+      () => server.clock.advance(toMidnight()),
+    ],
+    [
+      'a doubling without offline time, sent again after offline time',
+      { name: 'RewardVideoAD1', amount: 7200 },
+      '离线收益数额不符',
+      async () => {},
+      async (token: string) => {
+        server.clock.advance(3 * 3600);
+        await server.post('/v1/game/loadhall', {}, token);
+      },
+    ],
+  ])(
+    'a transaction refused for %s keeps its refusal',
+    async (_name, video, message, before, after) => {
+      const { token, uid } = await server.visitor();
+      await before(uid);
+      const transId = `refused-${uid}`;
+      expect(await server.video(uid, { ...video, transId })).toMatchObject({ code: -1, message });
+      await after(token);
+      const coins = (await playerRow(server.db, uid)).coin;
+      expect(await server.video(uid, { ...video, transId })).toMatchObject({ code: -1, message });
+      expect((await playerRow(server.db, uid)).coin).toBe(coins);
+      // A new transaction of the same video is credited now.
+      expect((await server.video(uid, video)).code).toBe(200);
+    },
+  );
 
   it('allows 10 videos a Beijing day and more after midnight', async () => {
     const { token, uid } = await server.visitor();
