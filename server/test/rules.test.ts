@@ -3,7 +3,7 @@ import * as A from '../src/game/actions.js';
 import { beijingDay } from '../src/game/beijing.js';
 import { incomePerSecond, price } from '../src/game/cats.js';
 import type { Cell, Context, Outcome, PlayerState } from '../src/game/state.js';
-import { checkBind, creditTeam } from '../src/game/team.js';
+import { checkBind, checkInviter, creditTeam } from '../src/game/team.js';
 
 /** 2024-03-10 12:00:00 Beijing time. */
 const T0 = Date.UTC(2024, 2, 10, 4, 0, 0) / 1000;
@@ -15,6 +15,9 @@ function cells(...levels: (number | Cell)[]): Cell[] {
     return typeof cell === 'number' ? { lv: cell } : cell;
   });
 }
+
+/** A chain of inviters that never reaches the test player. */
+const chainOf = (links: number) => Array.from({ length: links }, (_, i) => 20000001 + i);
 
 function player(given: Partial<PlayerState> = {}): PlayerState {
   const created = A.newPlayer(10000001, { nickName: '游客0001', headimgurl: '' }, T0);
@@ -566,9 +569,34 @@ describe('team stages', () => {
       T0,
       '不能绑定自己邀请的好友',
     ],
+    [
+      'an inviter with 100 inviters above it',
+      {},
+      '20000000',
+      { uid: 20000000, ancestors: chainOf(100) },
+      T0,
+      null,
+    ],
+    [
+      'an inviter with more than 100 inviters above it',
+      {},
+      '20000000',
+      { uid: 20000000, ancestors: chainOf(101) },
+      T0,
+      '该邀请人的邀请关系层级过多，无法绑定',
+    ],
+    [
+      'an already bound player, before the chain is looked at',
+      { shangji: 10000005 },
+      '20000000',
+      { uid: 20000000, ancestors: chainOf(101) },
+      T0,
+      '您已经绑定过邀请人',
+    ],
   ];
   it.each(bindCases)('bind: %s', (_name, given, code, inviter, at, message) => {
-    const refusal = checkBind(player(given), code, inviter, at);
+    const state = player(given);
+    const refusal = checkBind(state, code, at) ?? checkInviter(state, inviter);
     expect(refusal?.message ?? null).toBe(message);
   });
 });

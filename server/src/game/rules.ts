@@ -56,6 +56,8 @@ export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 export const TOKEN_RENEW_WINDOW_SECONDS = 30 * 24 * 60 * 60;
 
 export const INVITE_WINDOW_SECONDS = 24 * 60 * 60;
+/** Longest chain of inviters above the wanted inviter that a bind accepts. */
+export const INVITER_CHAIN_LIMIT = 100;
 export const TEAM_DIRECT_FEN = 2;
 export const TEAM_SPREAD_FEN = 1;
 /** Stage targets in whole yuan; after the last one the stage stays. */

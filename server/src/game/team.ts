@@ -1,5 +1,6 @@
 /** Team rules: binding an inviter and the stage that team income fills. */
 import {
+  INVITER_CHAIN_LIMIT,
   INVITE_WINDOW_SECONDS,
   TEAM_DIRECT_FEN,
   TEAM_SPREAD_FEN,
@@ -49,22 +50,25 @@ export function creditTeam(
 /** What is known of the wanted inviter: absent when the code names no player. */
 export interface InviterInfo {
   uid: number;
-  /** The inviter's own chain of inviters, nearest first. */
+  /** The inviter's own chain of inviters, nearest first, read up to one past the limit. */
   ancestors: number[];
 }
 
-export function checkBind(
-  player: PlayerState,
-  code: string,
-  inviter: InviterInfo | null,
-  now: number,
-): Refusal | null {
+/** The refusals that need nothing but the player: checked before anything is looked up. */
+export function checkBind(player: PlayerState, code: string, now: number): Refusal | null {
   if (!INVITE_CODE.test(code)) return refuse('邀请码应为8位数字');
   if (player.shangji !== 0) return refuse('您已经绑定过邀请人');
   if (Number(code) === player.uid) return refuse('不能绑定自己的邀请码');
   if (now - player.createtime > INVITE_WINDOW_SECONDS)
     return refuse('注册超过24小时，不能再绑定邀请人');
+  return null;
+}
+
+/** The refusals that need the inviter and its chain; a chain past the limit is never bound. */
+export function checkInviter(player: PlayerState, inviter: InviterInfo | null): Refusal | null {
   if (inviter === null) return refuse('邀请码不存在');
   if (inviter.ancestors.includes(player.uid)) return refuse('不能绑定自己邀请的好友');
+  if (inviter.ancestors.length > INVITER_CHAIN_LIMIT)
+    return refuse('该邀请人的邀请关系层级过多，无法绑定');
   return null;
 }

@@ -1,12 +1,10 @@
 import { beijingDay } from '../game/beijing.js';
-import { TEAM_HEADS } from '../game/rules.js';
-import { checkBind, INVITE_CODE, stageTarget } from '../game/team.js';
+import { INVITER_CHAIN_LIMIT, TEAM_HEADS } from '../game/rules.js';
+import type { Refusal } from '../game/state.js';
+import { checkBind, checkInviter, stageTarget } from '../game/team.js';
 import { REFUSED, Refused } from '../http/envelope.js';
 import type { PublicPlayer } from '../store/store.js';
 import type { Game } from './game.js';
-
-/** Longest inviter chain that the cycle check walks. */
-const CHAIN_LIMIT = 10000;
 
 export interface TeamFigures {
   friendCount: number;
@@ -55,16 +53,17 @@ export async function setContact(
 
 export function bindInviter(game: Game, uid: number, code: string): Promise<void> {
   return game.store.run(async (tx) => {
+    const state = await game.locked(tx, uid);
+    const refuse = (refusal: Refusal | null) => {
+      if (refusal) throw new Refused(refusal.code, refusal.message);
+    };
+    refuse(checkBind(state, code, game.clock.now()));
+    const inviterUid = Number(code);
+    if (!(await tx.exists(inviterUid))) refuse(checkInviter(state, null));
     // One bind at a time, so that two players binding each other cannot make a cycle.
     await tx.lockCounter('bind');
-    const state = await game.locked(tx, uid);
-    const inviterUid = INVITE_CODE.test(code) ? Number(code) : 0;
-    const known = inviterUid !== 0 && inviterUid !== uid && (await tx.exists(inviterUid));
-    const inviter = known
-      ? { uid: inviterUid, ancestors: await tx.ancestors(inviterUid, CHAIN_LIMIT) }
-      : null;
-    const refusal = checkBind(state, code, inviter, game.clock.now());
-    if (refusal) throw new Refused(refusal.code, refusal.message);
+    const ancestors = await tx.ancestors(inviterUid, INVITER_CHAIN_LIMIT + 1);
+    refuse(checkInviter(state, { uid: inviterUid, ancestors }));
     await tx.setInviter(uid, inviterUid);
   });
 }

@@ -208,22 +208,21 @@ export class Tx {
     return rows.map((row) => row.headimgurl);
   }
 
-  /** The chain of inviters above `uid`, nearest first, stopping at a repeat or at `limit`. */
+  /**
+   * The chain of inviters above `uid`, nearest first, at most `limit` long: one bounded query,
+   * which ends even on a chain that loops.
+   */
   async ancestors(uid: number, limit: number): Promise<number[]> {
-    const chain: number[] = [];
-    let current = uid;
-    while (chain.length < limit) {
-      const row = await this.trx
-        .selectFrom('players')
-        .select('shangji')
-        .where('uid', '=', current)
-        .executeTakeFirst();
-      const next = row ? Number(row.shangji) : 0;
-      if (next === 0 || chain.includes(next)) break;
-      chain.push(next);
-      current = next;
-    }
-    return chain;
+    const { rows } = await sql<{ uid: number }>`
+      with recursive chain(uid, depth) as (
+        select shangji, 1 from players where uid = ${uid}
+        union all
+        select players.shangji, chain.depth + 1
+        from chain join players on players.uid = chain.uid
+        where chain.depth < ${limit}
+      )
+      select uid from chain where uid <> 0 order by depth`.execute(this.trx);
+    return rows.map((row) => Number(row.uid));
   }
 
   /**

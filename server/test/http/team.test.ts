@@ -54,6 +54,35 @@ describe('binding an inviter', () => {
     });
   });
 
+  /** Stores players `first`, `first + 1` … each invited by the next; the last one by `top`. */
+  const storeChain = async (first: number, length: number, top: number) => {
+    const { uid: _uid, ...template } = await playerRow(server.db, 10000000);
+    const rows = Array.from({ length }, (_, i) => ({
+      ...template,
+      uid: first + i,
+      wechat_openid: null,
+      shangji: i === length - 1 ? top : first + i + 1,
+    }));
+    for (let i = 0; i < rows.length; i += 500)
+      await server.db.db
+        .insertInto('players')
+        .values(rows.slice(i, i + 500))
+        .execute();
+  };
+  const LIMIT = '该邀请人的邀请关系层级过多，无法绑定';
+  // Each inviter is the first player of a stored chain; `links` count the inviters above it.
+  it.each([
+    ['100 inviters above the inviter', 30000000, 101, () => 0, 200, 'ok'],
+    ['101 inviters above the inviter', 30001000, 102, () => 0, -1, LIMIT],
+    ['an inviter in a loop of three', 30002000, 3, () => 30002000, -1, LIMIT],
+    ['the player 10,001 links above', 30010000, 10001, (uid: number) => uid, -1, LIMIT],
+  ])('a bind to an inviter with %s', async (_name, first, length, top, code, message) => {
+    const player = await server.visitor();
+    await storeChain(first, length, top(player.uid));
+    expect(await bind(player.token, first)).toMatchObject({ code, message });
+    expect((await playerRow(server.db, player.uid)).shangji).toBe(code === 200 ? first : 0);
+  });
+
   it('two players binding each other at once make no cycle', async () => {
     const [a, b] = [await server.visitor(), await server.visitor()];
     const replies = await Promise.all([bind(a.token, b.uid), bind(b.token, a.uid)]);
