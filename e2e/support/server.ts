@@ -51,6 +51,9 @@ export async function startServer(
     env: {
       ...process.env,
       NODE_ENV: 'test',
+      // The app in a browser signs in and watches videos through these; a test may turn them off.
+      STANDIN_WECHAT: '1',
+      STANDIN_ADS: '1',
       HOST: '127.0.0.1',
       PORT: String(port),
       DATA_DIR: dataDir,

@@ -74,6 +74,14 @@ export async function buildApp(
   const secrets = loadSecrets(config.dataDir, config);
   const deps: Deps = { config, game, tokens: new Tokens(secrets.tokenSecret, clock), secrets };
 
+  const standins = Object.entries({
+    'WeChat sign-in': config.standinWeChat,
+    'ad network': config.standinAds,
+    'test clock': config.testClock,
+  }).filter(([, on]) => on);
+  if (standins.length > 0)
+    app.log.warn(`stand-ins on: ${standins.map(([name]) => name).join(', ')}`);
+
   installPlumbing(app);
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),

@@ -58,8 +58,15 @@ function text(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
+/** The only NODE_ENV values (besides unset) under which a stand-in may be switched on. */
+const DEVELOPMENT_ENVS = new Set(['', 'development', 'test']);
+
+/**
+ * Reads the settings. Any NODE_ENV other than unset, "development" or "test" is production:
+ * every stand-in is off whatever its setting.
+ */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const production = env.NODE_ENV === 'production';
+  const production = !DEVELOPMENT_ENVS.has(env.NODE_ENV ?? '');
   return {
     host: env.HOST ?? '127.0.0.1',
     port: int(env.PORT, 8080),
@@ -84,9 +91,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     wechatAppId: env.WECHAT_APP_ID ?? '',
     wechatAppSecret: env.WECHAT_APP_SECRET ?? '',
     wechatTimeoutMs: int(env.WECHAT_TIMEOUT_MS, 5000),
-    // Stand-ins exist for running without the real services; production never has them.
-    standinWeChat: !production && flag(env.STANDIN_WECHAT, true),
-    standinAds: !production && flag(env.STANDIN_ADS, true),
+    // Stand-ins exist for running without the real services: off unless asked for, and never
+    // in production.
+    standinWeChat: !production && flag(env.STANDIN_WECHAT, false),
+    standinAds: !production && flag(env.STANDIN_ADS, false),
     testClock: !production && flag(env.TEST_CLOCK, false),
     loginRateMax: int(env.LOGIN_RATE_MAX, 300),
     gameRateMax: int(env.GAME_RATE_MAX, 1200),

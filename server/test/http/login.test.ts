@@ -200,6 +200,25 @@ describe('logs', () => {
   });
 });
 
+describe('the start log', () => {
+  it.each([
+    [{}, ['stand-ins on: WeChat sign-in, ad network, test clock']],
+    [{ standinWeChat: false, testClock: false }, ['stand-ins on: ad network']],
+    [{ standinWeChat: false, standinAds: false, testClock: false }, []],
+  ])('with %j names each stand-in that is on, in one line', async (config, lines) => {
+    const started = await startServer({ config });
+    try {
+      const found = started.logs
+        .map((line) => JSON.parse(line) as { msg: string })
+        .filter((line) => line.msg.includes('stand-in'))
+        .map((line) => line.msg);
+      expect(found).toEqual(lines);
+    } finally {
+      await started.close();
+    }
+  });
+});
+
 describe('rate limits', () => {
   it('limit sign-in per address and game actions per player, answering in the envelope', async () => {
     const limited = await startServer({ config: { loginRateMax: 3, gameRateMax: 2 } });

@@ -96,6 +96,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     appDir: path.join(dataDir, 'no-app'),
     logLevel: 'info',
     databaseUrl: pgSchema?.url ?? null,
+    // The suite plays the whole game, so it asks for every stand-in.
+    standinWeChat: true,
+    standinAds: true,
     testClock: true,
     adCallbackSecret: AD_SECRET,
     ...options.config,
