@@ -61,12 +61,28 @@ function text(value: string | undefined): string | null {
 /** The only NODE_ENV values (besides unset) under which a stand-in may be switched on. */
 const DEVELOPMENT_ENVS = new Set(['', 'development', 'test']);
 
+/** A setting that the server cannot start without. */
+export class MissingSettings extends Error {
+  constructor(readonly names: string[]) {
+    super(`Morrowfen cannot start in production without ${names.join(' and ')}`);
+  }
+}
+
 /**
  * Reads the settings. Any NODE_ENV other than unset, "development" or "test" is production:
- * every stand-in is off whatever its setting.
+ * every stand-in is off whatever its setting, and the public addresses must be set, so that no
+ * request's Host header reaches a link.
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = !DEVELOPMENT_ENVS.has(env.NODE_ENV ?? '');
+  const publicUrl = text(env.PUBLIC_URL);
+  const shareUrl = text(env.SHARE_URL);
+  if (production) {
+    const missing = Object.entries({ PUBLIC_URL: publicUrl, SHARE_URL: shareUrl })
+      .filter(([, value]) => value === null)
+      .map(([name]) => name);
+    if (missing.length > 0) throw new MissingSettings(missing);
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port: int(env.PORT, 8080),
@@ -85,8 +101,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     adCallbackSecret: text(env.AD_CALLBACK_SECRET),
     visitorCode: env.VISITOR_CODE ?? '20200806',
     officialInviterUid: int(env.OFFICIAL_INVITER_UID, 10000000),
-    shareUrl: text(env.SHARE_URL),
-    publicUrl: text(env.PUBLIC_URL),
+    shareUrl,
+    publicUrl,
     wechatOAuthBase: env.WECHAT_OAUTH_BASE ?? 'https://api.weixin.qq.com',
     wechatAppId: env.WECHAT_APP_ID ?? '',
     wechatAppSecret: env.WECHAT_APP_SECRET ?? '',

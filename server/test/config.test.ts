@@ -1,5 +1,9 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConfig } from '../src/config.js';
+import { loadConfig, MissingSettings } from '../src/config.js';
 
 const ALL_STANDINS = { STANDIN_WECHAT: '1', STANDIN_ADS: '1', TEST_CLOCK: '1' };
 const URLS = { PUBLIC_URL: 'https://api.example', SHARE_URL: 'https://share.example/' };
@@ -25,5 +29,50 @@ describe('stand-ins', () => {
     ['every one in "staging"', { NODE_ENV: 'staging', ...ALL_STANDINS }, [false, false, false]],
   ])('%s', (_name, env, expected) => {
     expect(standins({ ...URLS, ...env })).toEqual(expected);
+  });
+});
+
+describe('production needs the public addresses', () => {
+  it.each([
+    [{}, ['PUBLIC_URL', 'SHARE_URL']],
+    [{ PUBLIC_URL: URLS.PUBLIC_URL }, ['SHARE_URL']],
+    [{ SHARE_URL: URLS.SHARE_URL, PUBLIC_URL: '' }, ['PUBLIC_URL']],
+  ])('%j is missing %j', (env, names) => {
+    expect(() => loadConfig({ NODE_ENV: 'production', ...env })).toThrow(
+      expect.objectContaining({ names }) as MissingSettings,
+    );
+  });
+
+  it('outside production the request address serves', () => {
+    expect(loadConfig({})).toMatchObject({ publicUrl: null, shareUrl: null });
+  });
+
+  it('the server exits at start with one line naming what is missing', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-config-'));
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: path.resolve(import.meta.dirname, '..'),
+        env: {
+          ...process.env,
+          NODE_ENV: 'production',
+          PUBLIC_URL: URLS.PUBLIC_URL,
+          SHARE_URL: '',
+          PORT: '0',
+          DATA_DIR: dataDir,
+          DATABASE_URL: '',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect(code).not.toBe(0);
+      expect(output.trim().split('\n')).toEqual([
+        'Morrowfen cannot start in production without SHARE_URL',
+      ]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -128,6 +128,8 @@ describe('production refuses the stand-ins', () => {
     // Asking for every stand-in in production gets none of them.
     const { production, standinWeChat, standinAds, testClock } = loadConfig({
       NODE_ENV: 'production',
+      PUBLIC_URL: 'https://api.example',
+      SHARE_URL: 'https://share.example/',
       STANDIN_WECHAT: '1',
       STANDIN_ADS: '1',
       TEST_CLOCK: '1',
