@@ -10,7 +10,7 @@ import type { Config } from './config.js';
 import { installPlumbing } from './http/plumbing.js';
 import { adRoutes } from './routes/ads.js';
 import { avatarRoutes } from './routes/avatar.js';
-import type { Deps } from './routes/deps.js';
+import { installGuard, type Deps } from './routes/deps.js';
 import { gameRoutes } from './routes/game.js';
 import { loginRoutes } from './routes/login.js';
 import { standinRoutes } from './routes/standin.js';
@@ -86,6 +86,7 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),
   });
+  await installGuard(app, deps);
   app.get('/healthz', async (_request, reply) =>
     (await store.reachable()) ? { ok: true } : reply.code(503).send({ ok: false }),
   );

@@ -36,6 +36,7 @@ export interface Config {
   testClock: boolean;
   loginRateMax: number;
   gameRateMax: number;
+  callbackRateMax: number;
   rateWindowMs: number;
   bodyLimitBytes: number;
   trustProxy: boolean;
@@ -114,6 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     testClock: !production && flag(env.TEST_CLOCK, false),
     loginRateMax: int(env.LOGIN_RATE_MAX, 300),
     gameRateMax: int(env.GAME_RATE_MAX, 1200),
+    callbackRateMax: int(env.CALLBACK_RATE_MAX, 6000),
     rateWindowMs: int(env.RATE_WINDOW_MS, 60000),
     bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 8192),
     trustProxy: flag(env.TRUST_PROXY, false),

@@ -3,20 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import { verifyReward } from '../ads/signature.js';
 import { ok, OK, REFUSED, Refused, refusal } from '../http/envelope.js';
 import { AdCallback } from '../http/schemas.js';
+import { RepeatedWarning } from '../http/warnings.js';
 import { creditVideo } from '../services/rewards.js';
 import type { Deps } from './deps.js';
 
 export const REWARD_CALLBACK_PATH = '/v1/ad/reward_callback';
+/** Bad signatures are logged once, then counted in one line per minute. */
+const WARNING_INTERVAL_MS = 60000;
 
 /** The ad network's server-to-server confirmation of a watched rewarded video. */
 export async function adRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const badSignature = new RepeatedWarning(
+    app.log,
+    'reward callback with a bad signature',
+    WARNING_INTERVAL_MS,
+  );
+  app.addHook('onClose', async () => badSignature.close());
   app.post<{ Body: Static<typeof AdCallback> }>(
     REWARD_CALLBACK_PATH,
     { schema: { body: AdCallback } },
     async (request) => {
       const { sign, ...notice } = request.body;
       if (!verifyReward(deps.secrets.adCallbackSecret, notice, sign)) {
-        request.log.warn({ transId: notice.trans_id }, 'reward callback with a bad signature');
+        badSignature.note({ transId: notice.trans_id, reqId: request.id });
         throw new Refused(REFUSED, '签名错误');
       }
       const uid = Number(notice.user_id);

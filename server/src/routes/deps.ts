@@ -3,14 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Secrets } from '../auth/secrets.js';
 import type { Tokens } from '../auth/tokens.js';
 import type { Config } from '../config.js';
-import { expired } from '../http/envelope.js';
+import { expired, Refused, TOO_MANY } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
 import type { Avatar } from '../http/replies.js';
 import type { Game } from '../services/game.js';
+import { REWARD_CALLBACK_PATH } from './ads.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in player, set by `requirePlayer`. */
+    /** The player of a valid token, else 0; set by the guard. */
     uid: number;
   }
 }
@@ -35,34 +36,45 @@ export function avatarFor(config: Config, request: FastifyRequest): Avatar {
   return (stored) => (stored === '' ? fallback : stored);
 }
 
-/** The limits are generous; their headers would only add to every reply. */
-export const QUIET = {
-  addHeaders: {
-    'x-ratelimit-limit': false,
-    'x-ratelimit-remaining': false,
-    'x-ratelimit-reset': false,
-    'retry-after': false,
-  },
-  addHeadersOnExceeding: {
-    'x-ratelimit-limit': false,
-    'x-ratelimit-remaining': false,
-    'x-ratelimit-reset': false,
-  },
-} as const;
+const isApi = (url: string) => url.startsWith('/v1/') || url.startsWith('/standin/');
 
-/** Every route of the scope needs a valid token and is limited per player. */
-export async function requirePlayer(scope: FastifyInstance, deps: Deps): Promise<void> {
-  scope.decorateRequest('uid', 0);
-  scope.addHook('onRequest', async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    const uid = token === null ? null : await deps.tokens.verify(token);
-    if (uid === null) throw expired();
-    request.uid = uid;
+/**
+ * Reads the token of every API request and counts the request in one bucket: the player's,
+ * across every route, when the token is valid; else one per address, and one more per address
+ * for the ad network's callback. The buckets live in this process.
+ */
+export async function installGuard(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { config } = deps;
+  const max: Record<string, number> = {
+    player: config.gameRateMax,
+    address: config.loginRateMax,
+    callback: config.callbackRateMax,
+  };
+  await app.register(rateLimit, { global: false });
+  const limit = app.createRateLimit({
+    timeWindow: config.rateWindowMs,
+    keyGenerator: (request) => {
+      if (request.uid !== 0) return `player:${request.uid}`;
+      const kind = request.routeOptions.url === REWARD_CALLBACK_PATH ? 'callback' : 'address';
+      return `${kind}:${request.ip}`;
+    },
+    max: (_request, key) => max[key.slice(0, key.indexOf(':'))],
   });
-  await scope.register(rateLimit, {
-    max: deps.config.gameRateMax,
-    timeWindow: deps.config.rateWindowMs,
-    keyGenerator: (request) => `player:${request.uid}`,
-    ...QUIET,
+  app.decorateRequest('uid', 0);
+  app.addHook('onRequest', async (request) => {
+    if (!isApi(request.url)) return;
+    const token = bearerToken(request.headers.authorization);
+    request.uid = (token === null ? null : await deps.tokens.verify(token)) ?? 0;
+    const counted = await limit(request);
+    if (!counted.isAllowed && counted.isExceeded) throw tooMany();
   });
 }
+
+/** Every route of the scope needs a valid token. */
+export async function requirePlayer(scope: FastifyInstance): Promise<void> {
+  scope.addHook('onRequest', async (request) => {
+    if (request.uid === 0) throw expired();
+  });
+}
+
+const tooMany = () => new Refused(TOO_MANY, '请求过于频繁，请稍后再试');

@@ -11,7 +11,7 @@ type Rule<B> = (state: PlayerState, body: B, ctx: Context) => Outcome<RoomExtras
 
 /** The game actions: each applies one rule to the player and answers with the whole room. */
 export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  await requirePlayer(app, deps);
+  await requirePlayer(app);
 
   function room<S extends TSchema>(path: string, body: S, rule: Rule<Static<S>>): void {
     app.post<{ Body: Static<S> }>(

@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { exchangeCode } from '../auth/wechat.js';
@@ -7,19 +6,13 @@ import { UID_MIN, VISITOR_NICK_PREFIX, WECHAT_NICK_PREFIX } from '../game/rules.
 import { expired, ok, REFUSED, Refused } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
 import { Login } from '../http/schemas.js';
-import { QUIET, type Deps } from './deps.js';
+import type { Deps } from './deps.js';
 
 const lastFour = (uid: number) => String(uid).slice(-4);
 
-/** Sign-in and token renewal, limited per address. */
+/** Sign-in and token renewal. */
 export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game, tokens } = deps;
-  await app.register(rateLimit, {
-    max: config.loginRateMax,
-    timeWindow: config.rateWindowMs,
-    ...QUIET,
-  });
-
   app.post<{ Body: Static<typeof Login> }>(
     '/v1/login',
     { schema: { body: Login } },

@@ -27,7 +27,7 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
   );
 
   await app.register(async (scope) => {
-    await requirePlayer(scope, deps);
+    await requirePlayer(scope);
     scope.post<{ Body: Static<typeof AdReward> }>(
       '/standin/ad/reward',
       { schema: { body: AdReward } },

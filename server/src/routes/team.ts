@@ -9,7 +9,7 @@ import { avatarFor, baseUrl, requirePlayer, type Deps } from './deps.js';
 /** The player's team, inviter card, contact, inviter binding and share link. */
 export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game } = deps;
-  await requirePlayer(app, deps);
+  await requirePlayer(app);
   const noParams = { schema: { body: NoParams } };
 
   app.post('/v1/user/loadteam', noParams, async (request) =>

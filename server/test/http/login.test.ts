@@ -221,6 +221,87 @@ describe('the start log', () => {
   });
 });
 
+describe('rate limit buckets', () => {
+  const get = async (limited: TestServer, route: string, token: string) => {
+    const reply = await fetch(limited.url + route, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await reply.json()) as { code: number }).code;
+  };
+  const badVideo = (limited: TestServer) => limited.video(10000000, { secret: 'wrong' });
+  // Each case runs on a server of its own whose limits are 3 requests per window.
+  it.each([
+    [
+      'one bucket per player across every route',
+      async (limited: TestServer) => {
+        const { token, uid } = await limited.visitor();
+        const ad = {
+          user_id: String(uid),
+          reward_name: 'RewardVideoAD2',
+          reward_amount: 7200,
+          media_extra: '',
+        };
+        const other = await limited.visitor();
+        return [
+          (await limited.post('/v1/game/loadhall', {}, token)).code,
+          (await limited.post('/v1/user/loadteam', {}, token)).code,
+          (await limited.post('/standin/ad/reward', ad, token)).code,
+          (await limited.post('/v1/mp/share_url', {}, token)).code,
+          (await limited.post('/v1/game/loadhall', {}, other.token)).code,
+        ];
+      },
+      [200, 200, 200, 429, 200],
+    ],
+    [
+      'one bucket per address for requests without a valid token',
+      async (limited: TestServer) => [
+        (await limited.post('/v1/game/loadhall', {}, 'bad')).code,
+        (await limited.post('/v1/user/loadteam', {})).code,
+        await get(limited, '/v1/refresh_token', 'bad'),
+        (await limited.post('/v1/login', { code: limited.config.visitorCode, visitor: true })).code,
+        (await limited.post('/standin/clock', { advance_seconds: 1 })).code,
+      ],
+      [401, 401, 401, 429, 429],
+    ],
+    [
+      'one bucket per address for the reward callback',
+      async (limited: TestServer) => [
+        (await badVideo(limited)).code,
+        (await badVideo(limited)).code,
+        (await badVideo(limited)).code,
+        (await badVideo(limited)).code,
+        (await limited.post('/v1/login', { code: limited.config.visitorCode, visitor: true })).code,
+      ],
+      [-1, -1, -1, 429, 200],
+    ],
+  ])('%s', async (_name, run, codes) => {
+    const limited = await startServer({
+      config: { loginRateMax: 3, gameRateMax: 3, callbackRateMax: 3 },
+    });
+    try {
+      expect(await run(limited)).toEqual(codes);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('bad signatures are logged once, then counted in one line', async () => {
+    const noisy = await startServer();
+    try {
+      for (let i = 0; i < 50; i++) expect((await badVideo(noisy)).code).toBe(-1);
+    } finally {
+      await noisy.close();
+    }
+    const lines = noisy.logs
+      .map((line) => JSON.parse(line) as { msg: string; count?: number })
+      .filter((line) => line.msg.startsWith('reward callback with a bad signature'));
+    expect(lines).toEqual([
+      expect.objectContaining({ msg: 'reward callback with a bad signature' }),
+      expect.objectContaining({ count: 49 }),
+    ]);
+  });
+});
+
 describe('rate limits', () => {
   it('limit sign-in per address and game actions per player, answering in the envelope', async () => {
     const limited = await startServer({ config: { loginRateMax: 3, gameRateMax: 2 } });
