@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { DuplicateEntry } from '../store/store.js';
 import { NOT_FOUND, REFUSED, Refused, refusal, TOO_MANY } from './envelope.js';
+import { PLAIN } from './schemas.js';
 
 interface SchemaError {
   keyword: string;
@@ -30,6 +31,10 @@ function describe(errors: SchemaError[]): string {
     case 'minLength':
     case 'maxLength':
       return `参数 ${name} 长度不符`;
+    case 'pattern':
+      return first.params.pattern === PLAIN
+        ? `参数 ${name} 含有不允许的字符`
+        : `参数 ${name} 格式错误`;
     default:
       return `参数 ${name} 格式错误`;
   }

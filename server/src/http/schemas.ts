@@ -1,8 +1,11 @@
 import { Type } from '@sinclair/typebox';
 import { BOARD_CELLS, CONTACT_MAX_LENGTH } from '../game/rules.js';
 
-/** Text without control characters. */
-const PLAIN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+/**
+ * Text without control characters or lone surrogates (the schemas match in Unicode mode, where a
+ * surrogate pair is one character and only an unpaired half falls in the range).
+ */
+export const PLAIN = '^[^\\u0000-\\u001f\\u007f-\\u009f\\ud800-\\udfff]*$';
 
 export const plainText = (maxLength: number, minLength = 0) =>
   Type.String({ minLength, maxLength, pattern: PLAIN });

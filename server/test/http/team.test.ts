@@ -262,6 +262,22 @@ describe('the inviter card and contact', () => {
   });
 });
 
+describe('contact text', () => {
+  it.each([
+    ['a lone high surrogate', '\ud800', -1],
+    ['a lone low surrogate', 'a\udfff', -1],
+    ['a swapped pair', '\ude3a\ud83d', -1],
+    ['a control character', 'a\u0007', -1],
+    ['a character outside the basic plane', '猫😺', 200],
+  ])('with %s', async (_name, weixin, code) => {
+    const { token, uid } = await server.visitor();
+    const reply = await server.post('/v1/user/shejiao', { weixin, qq: '' }, token);
+    expect(reply.code).toBe(code);
+    if (code !== 200) expect(reply.message).toBe('参数 weixin 含有不允许的字符');
+    expect((await playerRow(server.db, uid)).wei_xin).toBe(code === 200 ? weixin : '');
+  });
+});
+
 describe('the share link', () => {
   it('is the setting, or this server by default', async () => {
     const { token } = await server.visitor();
