@@ -30,7 +30,7 @@ export function loadSecrets(
     stored.tokenSecret !== kept.tokenSecret ||
     stored.adCallbackSecret !== kept.adCallbackSecret
   ) {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     writeFileSync(file, JSON.stringify(stored), { mode: 0o600 });
   }
   return {

@@ -8,7 +8,7 @@ import {
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 import { startCheckpointer } from './checkpointer.js';
@@ -71,8 +71,10 @@ export function openDatabase(settings: DatabaseSettings): Connection {
       kind: 'postgres',
     };
   }
-  mkdirSync(settings.dataDir, { recursive: true });
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const filePath = path.join(settings.dataDir, 'morrowfen.sqlite');
+  // Only the owner reads the players' data; SQLite gives its log files the same mode.
+  closeSync(openSync(filePath, 'a', 0o600));
   const file = new BetterSqlite3(filePath);
   file.pragma('journal_mode = WAL');
   file.pragma(`busy_timeout = ${Math.trunc(settings.busyTimeoutMs)}`);
