@@ -7,6 +7,7 @@ import { loadSecrets } from './auth/secrets.js';
 import { Tokens } from './auth/tokens.js';
 import { Clock } from './clock.js';
 import type { Config } from './config.js';
+import { installSecurityHeaders } from './http/headers.js';
 import { installPlumbing } from './http/plumbing.js';
 import { adRoutes } from './routes/ads.js';
 import { avatarRoutes } from './routes/avatar.js';
@@ -83,6 +84,7 @@ export async function buildApp(
     app.log.warn(`stand-ins on: ${standins.map(([name]) => name).join(', ')}`);
 
   installPlumbing(app);
+  installSecurityHeaders(app);
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),
   });

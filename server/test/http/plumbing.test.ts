@@ -1,8 +1,58 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { startServer, usePostgres } from '../support/server.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, usePostgres, type TestServer } from '../support/server.js';
+
+let appDir: string;
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  appDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-app-'));
+  writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Morrowfen</title>');
+  writeFileSync(path.join(appDir, 'main.js'), 'console.log("morrowfen");\n');
+  server = await startServer({ config: { appDir } });
+  ({ token } = await server.visitor());
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+const get = (url: string) => server.app.inject({ url });
+const post = (url: string, payload: object, authorization?: string) =>
+  server.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: authorization ? { authorization } : {},
+  });
+
+describe('every reply', () => {
+  it.each([
+    ['the app page', () => get('/')],
+    ['a file of the app', () => get('/main.js')],
+    ['the avatar', () => get('/avatar/visitor.svg')],
+    ['an API reply', () => post('/v1/game/loadhall', {}, `Bearer ${token}`)],
+    ['a refusal', () => post('/v1/game/movedog', { from: 1 }, `Bearer ${token}`)],
+    ['an expired token', () => post('/v1/game/loadhall', {}, 'Bearer x')],
+    ['an unknown path', () => get('/v1/nothing')],
+  ])('%s says nosniff', async (_name, send) => {
+    expect((await send()).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('the app page alone carries the content security policy', async () => {
+    const page = await get('/');
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self'; " +
+        "font-src 'self'; connect-src 'self' blob:; img-src 'self' data: blob: https:; " +
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+    );
+    for (const reply of [await get('/main.js'), await post('/v1/game/loadhall', {})])
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+});
 
 describe('the data folder', () => {
   it('is created for the owner alone, and so are the database files', async () => {
