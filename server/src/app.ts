@@ -8,7 +8,7 @@ import { Tokens } from './auth/tokens.js';
 import { Clock } from './clock.js';
 import type { Config } from './config.js';
 import { installSecurityHeaders } from './http/headers.js';
-import { installPlumbing } from './http/plumbing.js';
+import { answerFrameworkError, installPlumbing } from './http/plumbing.js';
 import { adRoutes } from './routes/ads.js';
 import { avatarRoutes } from './routes/avatar.js';
 import { installGuard, type Deps } from './routes/deps.js';
@@ -47,6 +47,7 @@ export async function buildApp(
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    frameworkErrors: answerFrameworkError,
   });
 
   const clock = overrides.clock ?? new Clock();

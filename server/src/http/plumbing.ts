@@ -1,6 +1,7 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DuplicateEntry } from '../store/store.js';
 import { NOT_FOUND, REFUSED, Refused, refusal, TOO_MANY } from './envelope.js';
+import { noSniff } from './headers.js';
 import { PLAIN } from './schemas.js';
 
 interface SchemaError {
@@ -74,6 +75,22 @@ export function installPlumbing(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(refusal(NOT_FOUND, '接口不存在')),
   );
+}
+
+/** Fastify's own errors before routing: a malformed address is bad input like any other. */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  // These replies skip the hooks.
+  noSniff(reply);
+  if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(200).send(refusal(REFUSED, '请求地址无效'));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  void reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
 }
 
 /** The bearer token of a request, if any. */

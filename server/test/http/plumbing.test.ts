@@ -38,6 +38,7 @@ describe('every reply', () => {
     ['a refusal', () => post('/v1/game/movedog', { from: 1 }, `Bearer ${token}`)],
     ['an expired token', () => post('/v1/game/loadhall', {}, 'Bearer x')],
     ['an unknown path', () => get('/v1/nothing')],
+    ['a malformed address', () => get('/v1/%c0%ae')],
   ])('%s says nosniff', async (_name, send) => {
     expect((await send()).headers['x-content-type-options']).toBe('nosniff');
   });
@@ -52,6 +53,20 @@ describe('every reply', () => {
     for (const reply of [await get('/main.js'), await post('/v1/game/loadhall', {})])
       expect(reply.headers['content-security-policy']).toBeUndefined();
   });
+});
+
+describe('a malformed address', () => {
+  it.each(['/%c0%ae', '/v1/game/%c0%ae%c0%ae', '/assets/%ff.png', '/v1/user/bindshangji%c0'])(
+    '%s is answered in the envelope',
+    async (url) => {
+      const reply = await server.app.inject({
+        method: url.startsWith('/v1/') ? 'POST' : 'GET',
+        url,
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ code: -1, message: '请求地址无效', data: {} });
+    },
+  );
 });
 
 describe('the data folder', () => {
