@@ -47,6 +47,8 @@ export async function buildApp(
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    // Request lines are written by the plumbing: one per request, at debug unless slow.
+    disableRequestLogging: true,
     frameworkErrors: answerFrameworkError,
   });
 

@@ -4,6 +4,9 @@ import { NOT_FOUND, REFUSED, Refused, refusal, TOO_MANY } from './envelope.js';
 import { noSniff } from './headers.js';
 import { PLAIN } from './schemas.js';
 
+/** A request that takes this long is logged at info; every other request line is at debug. */
+const SLOW_REQUEST_MS = 1000;
+
 interface SchemaError {
   keyword: string;
   instancePath: string;
@@ -70,6 +73,17 @@ export function installPlumbing(app: FastifyInstance): void {
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const fields = {
+      method: request.method,
+      url: request.url,
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    };
+    if (reply.elapsedTime >= SLOW_REQUEST_MS) request.log.info(fields, 'slow request');
+    else request.log.debug(fields, 'request');
   });
 
   app.setNotFoundHandler((_request, reply) =>

@@ -69,6 +69,24 @@ describe('a malformed address', () => {
   );
 });
 
+describe('request logging', () => {
+  it.each([
+    ['info', 0],
+    ['debug', 1],
+  ])('at %s writes %i lines per plain request', async (logLevel, perRequest) => {
+    const quiet = await startServer({ config: { logLevel } });
+    try {
+      const player = await quiet.visitor();
+      const before = quiet.logs.length;
+      for (let i = 0; i < 10; i++)
+        expect((await quiet.post('/v1/game/loadhall', {}, player.token)).code).toBe(200);
+      expect(quiet.logs.length - before).toBe(10 * perRequest);
+    } finally {
+      await quiet.close();
+    }
+  });
+});
+
 describe('the data folder', () => {
   it('is created for the owner alone, and so are the database files', async () => {
     const parent = mkdtempSync(path.join(tmpdir(), 'morrowfen-modes-'));
