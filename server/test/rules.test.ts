@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as A from '../src/game/actions.js';
 import { beijingDay } from '../src/game/beijing.js';
-import { incomePerSecond, price } from '../src/game/cats.js';
+import { catName, incomePerSecond, price } from '../src/game/cats.js';
 import type { Cell, Context, Outcome, PlayerState } from '../src/game/state.js';
 import { checkBind, checkInviter, creditTeam } from '../src/game/team.js';
 
@@ -89,6 +89,30 @@ describe('cat figures', () => {
     [138, 37, Math.round(3 * 1.9 ** 36)],
   ])('level %i with max_lv %i earns %i per second', (level, maxLv, per) => {
     expect(incomePerSecond(level, maxLv)).toBe(per);
+  });
+
+  // What each picture shows, in the words its name must carry.
+  it.each([
+    [1, '铃铛'],
+    [3, '橘'],
+    [4, '奶牛'],
+    [5, '燕尾服'],
+    [6, '三花'],
+    [7, '暹罗'],
+    [9, '耳机'],
+    [14, '水手'],
+    [19, '白雪'],
+    [37, '猫王'],
+    [138, '限时分红'],
+    [1038, '全球分红'],
+  ])('level %i is named for its picture: %s', (level, word) => {
+    expect(catName(level)).toContain(word);
+  });
+
+  it('names every ordinary level once', () => {
+    const names = Array.from({ length: 37 }, (_, i) => catName(i + 1));
+    expect(new Set(names).size).toBe(37);
+    expect(names.every((name) => name.includes('猫'))).toBe(true);
   });
 
   it('caps prices at the safe integer range', () => {
@@ -435,8 +459,8 @@ describe('warehouse', () => {
         expect(o.state.board.slice(0, 3).map((c) => c.lv)).toEqual([0, 0, 0]);
         expect(A.warehouseRows(o.state)).toEqual([
           { Lv: 238, Name: '红包多多猫', Count: 1 },
-          { Lv: 5, Name: '白雪猫', Count: 1 },
-          { Lv: 3, Name: '三花猫', Count: 2 },
+          { Lv: 5, Name: '燕尾服猫', Count: 1 },
+          { Lv: 3, Name: '发芽橘猫', Count: 2 },
         ]);
         expect(A.warehouseCount(o.state)).toBe(4);
       },
