@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DuplicateEntry } from '../store/store.js';
-import { NOT_FOUND, REFUSED, Refused, refusal, TOO_MANY } from './envelope.js';
+import { NOT_FOUND, REFUSED, Refused, refusal } from './envelope.js';
 import { noSniff } from './headers.js';
 import { PLAIN } from './schemas.js';
 
@@ -66,7 +66,6 @@ export function installPlumbing(app: FastifyInstance): void {
       return reply.code(200).send(refusal(REFUSED, '重复的请求'));
     if (error.validation) return reply.code(200).send(refusal(REFUSED, describe(error.validation)));
     const status = error.statusCode ?? 500;
-    if (status === 429) return reply.code(200).send(refusal(TOO_MANY, '请求过于频繁，请稍后再试'));
     if (status < 500) {
       request.log.info({ errorCode: error.code }, 'bad request');
       return reply.code(200).send(refusal(REFUSED, BAD_REQUEST_TEXT[error.code] ?? '请求无效'));
