@@ -21,12 +21,19 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   await page.locator('.toast').waitFor({ state: 'detached', timeout: 10_000 });
   // The board's rising coin figures fade in again and again; run every animation straight to
   // its end while axe looks, so that contrast is measured as the figure stands, not mid-fade.
-  const still = await page.addStyleTag({
-    content:
+  // A constructed style sheet, since the page's content security policy refuses inline styles.
+  const still = await page.evaluateHandle(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
       '*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; transition-duration: 0s !important; }',
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return sheet;
   });
   const results = await new AxeBuilder({ page }).analyze();
-  await still.evaluate((style) => (style as Element).remove());
+  await still.evaluate((sheet) => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+  });
   const report: PageReport = { screen, blocking: [], minor: [], errors: [...errors] };
   for (const violation of results.violations) {
     const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5);
