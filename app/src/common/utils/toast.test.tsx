@@ -6,6 +6,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('Toast.show', () => {
+  // The toast lives beyond one render: let each test's toast finish before the next.
+  afterEach(() => act(() => vi.runAllTimers()));
+
   it('replaces the toast on screen at once and hides after the display time and fade', () => {
     render(<ToastHost />);
     act(() => Toast.show(null));
@@ -21,4 +24,16 @@ describe('Toast.show', () => {
     act(() => vi.advanceTimersByTime(250));
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it.each([null, undefined, ''])(
+    'shows nothing for a %j message and keeps the toast on screen',
+    (message) => {
+      render(<ToastHost />);
+      act(() => Toast.show(message));
+      expect(screen.queryByRole('status')).toBeNull();
+      act(() => Toast.show('shown'));
+      act(() => Toast.show(message));
+      expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['shown']);
+    },
+  );
 });

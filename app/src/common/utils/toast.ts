@@ -16,9 +16,12 @@ let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export class Toast {
-  /** Shows the message for the display time, replacing any toast on screen; null shows nothing. */
+  /**
+   * Shows the message for the display time, replacing any toast on screen; a null or empty
+   * message shows nothing (an empty box would be a blank pill).
+   */
   static show(message: string | null | undefined, durationMs = 2000): void {
-    if (message === null || message === undefined) return;
+    if (!message) return;
     clearTimeout(timer);
     const id = nextId++;
     current.set({ id, message, leaving: false });
