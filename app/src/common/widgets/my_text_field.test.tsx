@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, type KeyboardType, MyTextField, TextEditingController } from './my_text_field';
 
@@ -45,6 +46,27 @@ describe('MyTextField input filter and length', () => {
     fireEvent.change(input, { target: { value: typed } });
     expect(controller.text).toBe(kept);
   });
+
+  it.each([
+    ['phone', 11, '13800138000', 0],
+    ['phone', 11, '13800138000', 5],
+    ['number', 6, '123456', 6],
+  ] as const)(
+    'a full %s line of %i keeps %s and its caret at %i when a digit is typed',
+    async (keyboardType, maxLength, full, caret) => {
+      const { controller, input } = renderLine(keyboardType, maxLength);
+      act(() => {
+        controller.text = full;
+      });
+      await userEvent.type(input, '9', {
+        initialSelectionStart: caret,
+        initialSelectionEnd: caret,
+      });
+      expect(controller.text).toBe(full);
+      expect(input.value).toBe(full);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+    },
+  );
 });
 
 describe('MyTextField clear button', () => {

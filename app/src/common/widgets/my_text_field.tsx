@@ -137,6 +137,8 @@ export function MyTextField({
           focusNode.element = element;
         }}
         value={text}
+        // The browser refuses typing into a full line and leaves its text and caret as they were.
+        maxLength={maxLength}
         placeholder={hintText}
         type={keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={isNumeric ? (keyboardType === 'phone' ? 'tel' : 'numeric') : 'text'}
