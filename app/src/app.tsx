@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { LogUtils } from './common/utils/log_utils';
 import { ScreenFrame } from './common/utils/screen_frame';
 import { ToastHost } from './common/utils/toast_host';
+import { ErrorBoundary, FailedScreen } from './common/widgets/error_boundary';
 import { gameState } from './pages/home/provider/game_provider';
 import { appName, startUpChains } from './app_start_up';
 import { OverlayHost } from './platform/overlay_host';
@@ -23,7 +24,10 @@ export function createMyApp() {
   return <MyApp />;
 }
 
-/** The root view: portrait on every build, the game state, the toast host and route "/". */
+/**
+ * The root view: portrait on every build, the game state, the toast host and route "/", with a
+ * recoverable screen for any error that escapes the pages.
+ */
 export function MyApp() {
   gameState();
   useEffect(() => {
@@ -36,10 +40,15 @@ export function MyApp() {
   }, []);
   return (
     <ScreenFrame>
-      <NavigatorHost
-        initial={() => Application.router.match(Routes.login)?.page}
-        initialName={Routes.login}
-      />
+      {/* The last resort for an error that no page caught: the routes start again from "/". */}
+      <ErrorBoundary
+        fallback={(error, retry) => <FailedScreen error={error} retry={retry} back={false} />}
+      >
+        <NavigatorHost
+          initial={() => Application.router.match(Routes.login)?.page}
+          initialName={Routes.login}
+        />
+      </ErrorBoundary>
       <ToastHost />
       <OverlayHost />
     </ScreenFrame>

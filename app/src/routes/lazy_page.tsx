@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { ErrorBoundary, FailedScreen, PageLoadError } from '../common/widgets/error_boundary';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactElement;
@@ -10,7 +11,9 @@ const pages: LazyPage<never>[] = [];
 
 /**
  * A page whose code is fetched when it is first shown, so that it stays out of the scripts the
- * first screen waits for. Until the code has arrived the page's place stays empty.
+ * first screen waits for. Until the code has arrived the page's place stays empty. When the code
+ * can't be fetched, or the page fails as it is drawn, the page shows a message with a retry and
+ * keeps its back arrow.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: { default: ComponentType<P> } | undefined;
@@ -23,20 +26,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       (error: unknown) => {
         // A fetch that failed (server unreachable) is tried again by the next preload.
         loading = undefined;
-        throw error;
+        throw new PageLoadError(error);
       },
     ));
   // Once the code is there the loader answers synchronously, so React renders without waiting.
-  const Page = lazy(() =>
-    loaded
-      ? ({ then: (resolve: (m: typeof loaded) => void) => resolve(loaded) } as never)
-      : preload().then(() => loaded!),
-  );
+  const lazyLoader = () =>
+    lazy(() =>
+      loaded
+        ? ({ then: (resolve: (m: typeof loaded) => void) => resolve(loaded) } as never)
+        : preload().then(() => loaded!),
+    );
+  // React keeps a lazy component's failed load for good: a retry needs a new one.
+  let Page = lazyLoader();
+  const renewAfterFailure = () => {
+    if (!loaded) Page = lazyLoader();
+  };
+  // Looks the lazy component up when drawn, so that a retry draws the new one.
+  const Current = (props: P) => <Page {...props} />;
   const page = Object.assign(
     (props: P) => (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+      <ErrorBoundary
+        onRetry={renewAfterFailure}
+        fallback={(error, retry) => <FailedScreen error={error} retry={retry} back />}
+      >
+        <Suspense fallback={null}>
+          <Current {...props} />
+        </Suspense>
+      </ErrorBoundary>
     ),
     { preload },
   );
