@@ -6,6 +6,8 @@ import { openShareDialog } from './travel/open_share';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
 const selectedColor = '#F8B551';
+/** The bottom colour of the header picture. */
+const headerGround = '#F4A460';
 
 /**
  * The leaderboard: three tabs whose contents are empty for now, switched by a tap or a swipe,
@@ -40,11 +42,13 @@ export function LeaderBoardPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ position: 'relative', flex: 'none', height: w(420) }}>
+      {/* The band lies under the picture, not over it, so the podium at its foot shows whole;
+          the ground behind the band's corners is the picture's own bottom colour. */}
+      <div style={{ position: 'relative', flex: 'none', background: headerGround }}>
         <img
           src="assets/home/ui/bg_ranking_list.png"
           alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: 'block', width: '100%', height: w(420), objectFit: 'cover' }}
         />
         <button
           type="button"
@@ -70,10 +74,6 @@ export function LeaderBoardPage() {
         </button>
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
             height: w(40),
             background: '#fff',
             borderRadius: `${w(40)} ${w(40)} 0 0`,
