@@ -117,7 +117,10 @@ describe('dialog openers', () => {
         });
       });
       settle(150);
-      const barrier = screen.getByLabelText('Dismiss');
+      // The dialog is named by what it shows; its barrier is a "Dismiss" button, off unless it closes.
+      expect(screen.getByRole('dialog', { name: 'box' })).toBeTruthy();
+      const barrier = screen.getByRole('button', { name: 'Dismiss' });
+      expect(barrier.getAttribute('aria-disabled')).toBe(closes ? null : 'true');
       expect(barrier.style.background).toBe(colour);
       fireEvent.click(screen.getByText('box'));
       fireEvent.click(barrier.nextElementSibling!); // beside the box, inside the safe area

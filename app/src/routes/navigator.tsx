@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -265,6 +266,7 @@ const RouteView = memo(function RouteView({
   isTopPage: boolean;
 }) {
   const content = useMemo(() => route.builder(), [route]);
+  const contentId = useId();
   const hidden = !interactive;
   const style = { animationDuration: `${route.durationMs}ms` };
   if (route.kind === 'page') {
@@ -290,16 +292,21 @@ const RouteView = memo(function RouteView({
       style={style}
       role="dialog"
       aria-modal="true"
+      // Dialogs have no title of their own: what they show names them.
+      aria-labelledby={contentId}
       aria-hidden={hidden || undefined}
       inert={hidden}
     >
       <div
         className="dialog-barrier"
         style={{ background: route.barrierColor }}
+        role="button"
         aria-label="Dismiss"
+        aria-disabled={!route.barrierDismissible || undefined}
         onClick={tapBarrier}
       />
       <div
+        id={contentId}
         className="dialog-content"
         onClick={(event) => {
           if (event.target === event.currentTarget) tapBarrier();
