@@ -91,6 +91,7 @@ export function ShareDialog() {
         ref={pager.ref}
         className="tour-pager"
         aria-label="海报"
+        tabIndex={0}
         onScroll={pager.onScroll}
         style={{
           height: h(1000),

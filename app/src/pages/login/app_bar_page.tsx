@@ -23,7 +23,10 @@ export function AppBarPage({
   return (
     <div style={pageColumn}>
       <AppBarBack title={title} color={color} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      {/* Focusable, so that the keyboard can scroll a body without controls. */}
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -113,6 +113,7 @@ export function ShareListPage() {
         <div
           ref={pager.ref}
           className="tour-pager"
+          tabIndex={0}
           onScroll={pager.onScroll}
           style={{ flex: 1, minHeight: 0 }}
         >

@@ -16,7 +16,11 @@ export function InfoPage({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
       {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Focusable, so that the keyboard can scroll a body without controls. */}
+      <div
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {children}
       </div>
     </div>
