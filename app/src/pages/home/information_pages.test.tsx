@@ -56,7 +56,9 @@ describe('information pages', () => {
     expect(screen.getByText('恭喜 快乐猫友 于04月27日 22:32 获得一只分红分红猫')).toBeTruthy();
     expect(screen.getByText('0只')).toBeTruthy();
     expect(screen.getAllByText('0元')).toHaveLength(2);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(
+      screen.getByRole('progressbar', { name: '个人努力进度' }).getAttribute('aria-valuenow'),
+    ).toBe('0');
     expect(screen.getByText('已完成0.0%，由个人活跃和好友活跃两个维度综合计算')).toBeTruthy();
 
     const before = document.title;

@@ -165,6 +165,7 @@ export function ProfitPage() {
           </div>
           <div
             role="progressbar"
+            aria-label="个人努力进度"
             aria-valuenow={effortProgress}
             aria-valuemin={0}
             aria-valuemax={1}

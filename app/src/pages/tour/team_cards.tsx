@@ -206,6 +206,7 @@ export function StageCard({ team }: { team: LoadteamEntity }) {
       {/* The bar's value is fixed above 1, so it is always drawn completely full. */}
       <div
         role="progressbar"
+        aria-label="阶段进度"
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={1}

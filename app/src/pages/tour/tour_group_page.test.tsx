@@ -47,7 +47,9 @@ describe('team tab', () => {
     expect(cardText('我的第一阶段目标收入')).toContain(
       '已解锁 0%，解锁后 20 元现金奖自动存入钱包 x1 倍加速',
     );
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('1');
+    expect(
+      screen.getByRole('progressbar', { name: '阶段进度' }).getAttribute('aria-valuenow'),
+    ).toBe('1');
   });
 
   it.each([
