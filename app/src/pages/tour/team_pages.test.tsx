@@ -36,9 +36,11 @@ describe('rules page', () => {
   });
 
   it('shows the rules exactly, inner blanks included, around the table', async () => {
+    document.title = 'Morrowfen';
     await openTeamPage('/playway');
     expect(top().getByRole('heading').textContent).toBe('亲友团玩法');
-    expect(document.title).toBe('');
+    // Its task title is empty: the window keeps the app's name rather than losing its title.
+    expect(document.title).toBe('Morrowfen');
     const paragraphs = top()
       .getAllByText(/./, { selector: 'p' })
       .map((p) => p.textContent);
