@@ -45,7 +45,7 @@ function catItem(entry: DogDetails) {
                 top: 0,
                 padding: `${w(2)} ${w(10)}`,
                 borderRadius: w(6),
-                background: '#2fbf71',
+                background: '#21864f',
                 color: '#fff',
                 fontSize: sp(20),
                 fontWeight: 700,
@@ -60,8 +60,8 @@ function catItem(entry: DogDetails) {
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingLeft: w(8), fontSize: sp(24), color: '#555' }}>
-        <div style={{ ...line, color: '#f23c2f', fontWeight: 600 }}>{entry.desc1}</div>
-        <div style={{ ...line, color: '#aaa' }}>获取途径</div>
+        <div style={{ ...line, color: '#e71d0e', fontWeight: 600 }}>{entry.desc1}</div>
+        <div style={{ ...line, color: '#767676' }}>获取途径</div>
         <div style={line}>{entry.desc2}</div>
         <div style={line}>{entry.desc3}</div>
         <div style={line}>{entry.desc4}</div>

@@ -7,7 +7,7 @@ import { plainButton } from './board/reward_card';
 import { InfoPage } from './travel/info_page';
 import { ProfitList } from './travel/profit_list';
 
-const orange = '#ff8b2c';
+const orange = '#c05600';
 
 // Fixed figures until the server reports dividends.
 const announcement = { nickname: '快乐猫友', time: '04月27日 22:32' };
@@ -79,7 +79,7 @@ export function ProfitPage() {
             style={{
               flex: 1,
               minWidth: 0,
-              color: '#f23c2f',
+              color: '#e71d0e',
               fontSize: sp(26),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -114,7 +114,7 @@ export function ProfitPage() {
               <span style={{ display: 'block', marginTop: w(12), fontSize: sp(26), color: '#666' }}>
                 今日每只分红
                 <span
-                  style={{ color: '#ff4d1f', fontWeight: 800, fontSize: sp(34), marginLeft: w(8) }}
+                  style={{ color: '#e12e00', fontWeight: 800, fontSize: sp(34), marginLeft: w(8) }}
                 >
                   202元
                 </span>
@@ -181,7 +181,7 @@ export function ProfitPage() {
               style={{ width: `${effortProgress * 100}%`, height: '100%', background: orange }}
             />
           </div>
-          <div style={{ fontSize: sp(22), color: '#999' }}>
+          <div style={{ fontSize: sp(22), color: '#6B6B6B' }}>
             {`已完成${effortProgress.toFixed(1)}%，由个人活跃和好友活跃两个维度综合计算`}
           </div>
         </Card>

@@ -109,7 +109,7 @@ export function WareHouse() {
           ...threeColumns,
           padding: `${w(18)} ${w(30)}`,
           borderBottom: '1px solid #eee',
-          color: '#8a7a6a',
+          color: '#837464',
           fontSize: sp(26),
         }}
       >
@@ -211,7 +211,8 @@ function pill(filled: boolean): CSSProperties {
     boxSizing: 'border-box',
     border: `${w(3)} solid ${orange}`,
     background: filled ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
-    color: filled ? '#fff' : orange,
+    // The outlined label is a deeper orange than the outline, to be legible on white.
+    color: filled ? '#fff' : '#b26100',
     fontSize: sp(32),
     fontWeight: 700,
   };

@@ -39,7 +39,7 @@ export function CustomerService() {
             border: `1px solid ${lightBlue}`,
             fontSize: sp(28),
             lineHeight: 2,
-            color: '#4a7fb5',
+            color: '#4372a3',
             textAlign: 'left',
           }}
         >

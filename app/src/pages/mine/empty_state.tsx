@@ -14,7 +14,7 @@ export function EmptyState() {
       }}
     >
       <img src="assets/mine/ic_empty.png" alt="" style={{ width: w(320) }} />
-      <span style={{ fontSize: sp(28), color: '#999' }}>暂无数据</span>
+      <span style={{ fontSize: sp(28), color: '#6B6B6B' }}>暂无数据</span>
     </div>
   );
 }

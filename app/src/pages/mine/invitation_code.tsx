@@ -51,7 +51,7 @@ function Counter({ count, label }: { count: number; label: string }) {
       }}
     >
       <span style={{ fontSize: sp(48), fontWeight: 'bold', color: '#333' }}>{count}</span>
-      <span style={{ fontSize: sp(26), color: '#999' }}>{label}</span>
+      <span style={{ fontSize: sp(26), color: '#6B6B6B' }}>{label}</span>
     </div>
   );
 }
@@ -129,7 +129,7 @@ export function InvitationCode() {
       {rules.map((rule, index) => (
         <p
           key={index}
-          style={{ margin: `0 0 ${h(14)}`, fontSize: sp(26), color: '#999', lineHeight: 1.7 }}
+          style={{ margin: `0 0 ${h(14)}`, fontSize: sp(26), color: '#6B6B6B', lineHeight: 1.7 }}
         >
           {rule}
         </p>

@@ -36,7 +36,7 @@ export function RealNamePrompt() {
         <button
           type="button"
           className="mine-button"
-          style={{ ...button, color: '#999', background: '#fff', border: '1px solid #ddd' }}
+          style={{ ...button, color: '#6B6B6B', background: '#fff', border: '1px solid #ddd' }}
         >
           取消
         </button>

@@ -6,7 +6,8 @@ import { MinePageFrame } from './mine_page_frame';
 export function WithdrawalRecordListPage() {
   return (
     <MinePageFrame
-      appBar={<AppBarBack title={<b>提现记录</b>} color="#fff" background="#f8b551" />}
+      // The bar's orange is fixed; its title and arrow are dark, as on any light bar, to be legible.
+      appBar={<AppBarBack title={<b>提现记录</b>} background="#f8b551" />}
     >
       <EmptyState />
     </MinePageFrame>

@@ -4,7 +4,7 @@ import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { Navigator } from '../../routes/navigator';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
 
-const grey = '#999';
+const grey = '#6B6B6B';
 
 /** An explanation: the title, the text and a "确定" that closes it. */
 function ExplainDialog({ title, children }: { title: string; children: ReactNode }) {

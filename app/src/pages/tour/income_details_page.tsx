@@ -29,7 +29,7 @@ export function IncomeList({ rows }: { rows: readonly IncomeRow[] }) {
         >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: sp(28), color: '#333' }}>亲友团收益</div>
-            <div style={{ marginTop: h(8), fontSize: sp(24), color: '#999' }}>{row.time}</div>
+            <div style={{ marginTop: h(8), fontSize: sp(24), color: '#6B6B6B' }}>{row.time}</div>
           </div>
           <span style={{ fontSize: sp(32), color: '#FF3030' }}>￥{String(row.count)}</span>
         </div>

@@ -136,13 +136,13 @@ export function InvitePerson() {
         icon="assets/mine/ic_inviter_wx.png"
         value={inviter.weiXin}
         pill="复制微信号"
-        pillColor="#1AAD19"
+        pillColor="#158914"
       />
       <ContactRow
         icon="assets/mine/ic_inviter_qq.png"
         value={inviter.qq}
         pill="复制QQ号"
-        pillColor="#12B7F5"
+        pillColor="#077FAC"
       />
       <button
         type="button"

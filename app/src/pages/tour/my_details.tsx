@@ -77,7 +77,9 @@ export function MyDetails() {
         }
         style={{ marginTop: h(16) }}
       />
-      <p style={{ margin: `${h(24)} 0 0`, textAlign: 'center', fontSize: sp(24), color: '#999' }}>
+      <p
+        style={{ margin: `${h(24)} 0 0`, textAlign: 'center', fontSize: sp(24), color: '#6B6B6B' }}
+      >
         完善联系方式，便于徒弟及官方联系你
       </p>
     </TourDialog>

@@ -37,9 +37,9 @@ function rankItem(row: InviteeRow, key: number) {
       <div style={{ flex: 2, minWidth: 0 }}>
         <div>
           {text(row.id)}
-          <span style={{ color: '#999' }}>({text(row.isShiming)})</span>
+          <span style={{ color: '#6B6B6B' }}>({text(row.isShiming)})</span>
         </div>
-        <div style={{ marginTop: h(8), color: '#999' }}>{text(row.time)}</div>
+        <div style={{ marginTop: h(8), color: '#6B6B6B' }}>{text(row.time)}</div>
       </div>
       <div style={{ flex: 2, textAlign: 'center' }}>{text(row.maxlvl)}</div>
     </div>
@@ -140,7 +140,7 @@ export function ShareListPage() {
             color: orange,
           }}
         >
-          实名认证的<span style={{ color: '#FF3030' }}> 有效用户 </span>才能为亲友团提供收入
+          实名认证的<span style={{ color: '#E00000' }}> 有效用户 </span>才能为亲友团提供收入
         </div>
       </div>
     </TeamPage>

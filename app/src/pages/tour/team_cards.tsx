@@ -12,7 +12,7 @@ import '../mine/mine.css';
 
 const red = '#FF3030';
 const dark = '#333333';
-const grey = '#999999';
+const grey = '#6B6B6B';
 
 /** A figure of the team: its decimal text, or a neutral dash while the server has not sent it. */
 export function figureText(value: number | undefined): string {

@@ -166,7 +166,7 @@ export function CoinAmountBox({ amount }: { amount: string }) {
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
       <span
         data-testid="coin-amount"
-        style={{ fontSize: sp(44), fontWeight: 800, color: '#ff8a00' }}
+        style={{ fontSize: sp(44), fontWeight: 800, color: '#d17100' }}
       >
         {GlobalUnit.changeNum(amount)}
       </span>

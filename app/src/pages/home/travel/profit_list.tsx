@@ -83,7 +83,7 @@ function profitItem(nickname: string, count: string, fen: string, key: number) {
     >
       <span>{nickname}</span>
       <span style={{ textAlign: 'center' }}>{count}</span>
-      <span style={{ textAlign: 'right', color: '#f23c2f' }}>{fen}</span>
+      <span style={{ textAlign: 'right', color: '#e71d0e' }}>{fen}</span>
     </li>
   );
 }

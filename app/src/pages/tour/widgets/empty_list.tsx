@@ -10,7 +10,7 @@ export function EmptyList({ style }: { style?: CSSProperties }) {
         textAlign: 'center',
         fontSize: sp(30),
         fontWeight: 'bold',
-        color: '#999',
+        color: '#6B6B6B',
         ...style,
       }}
     >
