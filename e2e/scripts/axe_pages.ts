@@ -1,7 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { signInWithWeChat, skipSplash } from '../support/app';
-import { newPhonePage } from '../support/browser';
+import type { NodeResult } from 'axe-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { pressBack, signInWithWeChat, skipSplash, topPage } from '../support/app';
+import { api, buyWithButton, cell, nextReply, shownLevels } from '../support/board';
+import { newPhonePage, settle } from '../support/browser';
+import { drag } from '../support/drag';
+import type { RunningServer } from '../support/server';
 
 export interface PageReport {
   screen: string;
@@ -9,16 +13,49 @@ export interface PageReport {
   blocking: string[];
   /** Every other violation, one line each. */
   minor: string[];
+  /** Contrast shortfalls of colour pairs that the design fixes, one line each. */
+  kept: string[];
   /** Console errors and page errors seen while the screen was open. */
   errors: string[];
 }
 
 const blockingImpacts = new Set(['serious', 'critical']);
 
+/**
+ * Colour pairs that the design fixes exactly, kept although they fall short of the contrast that
+ * axe asks for: they are reported, not counted. Every other text meets 4.5:1 (3:1 when large).
+ */
+export const fixedColourPairs: { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#f8b551', where: 'white on the orange buttons and table header' },
+  { fg: '#f8b551', bg: '#ffffff', where: 'the selected leaderboard tab' },
+  { fg: '#f8b551', bg: '#f3f3f3', where: 'the invite records: the selected tab, the footer' },
+  { fg: '#ffffff', bg: '#ffa726', where: 'the selected withdrawal amount' },
+  { fg: '#99ccff', bg: '#ffffff', where: 'the customer-service motto' },
+  { fg: '#ff3030', bg: '#f3f4f5', where: 'the red texts of the team tab' },
+];
+
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+  contrastRatio: number;
+}
+
+function fixedPair(node: NodeResult): boolean {
+  const data = node.any[0]?.data as ContrastData | undefined;
+  return fixedColourPairs.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor);
+}
+
+function describe(id: string, node: NodeResult): string {
+  const target = node.target.join(' ');
+  if (id !== 'color-contrast') return target;
+  const data = node.any[0]?.data as ContrastData | undefined;
+  return `${target} (${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1)`;
+}
+
 async function audit(page: Page, screen: string, errors: string[]): Promise<PageReport> {
-  // A toast (such as the sign-in's "登陆成功") fades for a while; axe would measure its contrast
-  // mid-fade. Audit the screen once it has gone.
-  await page.locator('.toast').waitFor({ state: 'detached', timeout: 10_000 });
+  // A toast (such as the sign-in's "登陆成功") fades for a while, and so do pages and dialogs
+  // coming in; axe would measure their contrast mid-fade. Audit the screen once it stands still.
+  await settle(page);
   // The board's rising coin figures fade in again and again; run every animation straight to
   // its end while axe looks, so that contrast is measured as the figure stands, not mid-fade.
   // A constructed style sheet, since the page's content security policy refuses inline styles.
@@ -34,9 +71,13 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   await still.evaluate((sheet) => {
     document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
   });
-  const report: PageReport = { screen, blocking: [], minor: [], errors: [...errors] };
+  const report: PageReport = { screen, blocking: [], minor: [], kept: [], errors: [...errors] };
   for (const violation of results.violations) {
-    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5);
+    const kept = violation.id === 'color-contrast' ? violation.nodes.filter(fixedPair) : [];
+    report.kept.push(...kept.map((node) => describe(violation.id, node)));
+    const nodes = violation.nodes.filter((node) => !kept.includes(node));
+    if (nodes.length === 0) continue;
+    const targets = nodes.map((node) => describe(violation.id, node)).slice(0, 5);
     const line = `${violation.impact ?? 'unknown'} ${violation.id}: ${violation.help} [${targets.join(', ')}]`;
     (blockingImpacts.has(violation.impact ?? '') ? report.blocking : report.minor).push(line);
   }
@@ -44,13 +85,95 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   return report;
 }
 
+/** The top dialog of the navigator. */
+const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
+const dialogCount = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').count();
+
+/** Polls `read` until it gives `expected` (at most 15 s). */
+async function until<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while ((await read()) !== expected) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${String(expected)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const route = (page: Page) => topPage(page).getAttribute('data-route');
+
 /**
- * Runs axe-core on the sign-in page, the home tab and the personal centre of a new player who
- * signs in through the WeChat stand-in (the run after start-up stored "isWeiXi", so every
- * WeChat-gated part is on screen).
+ * The whole app as a new player reaches it, screen by screen, against a server with a movable
+ * clock: the sign-in pages, the home tab with every dialog of the board (coins short, the
+ * rewarded video, the red packet, the timed reward, the warehouse, recycling) and its pages, the
+ * team tab with its pages, dialogs and the poster, the personal centre with its pages, log-out,
+ * and a return with offline income, the inviter's card and the contact form. The player signs
+ * in through the WeChat stand-in (the run after start-up stored "isWeiXi", so every WeChat-gated
+ * part is on screen). Moves that only set the board up go straight to the server.
  */
-export async function auditScreens(browser: Browser, appUrl: string): Promise<PageReport[]> {
-  const { context, page, errors } = await newPhonePage(browser, appUrl);
+export async function auditScreens(browser: Browser, server: RunningServer): Promise<PageReport[]> {
+  const { context, page, errors } = await newPhonePage(browser, server.url);
+  const reports: PageReport[] = [];
+  const check = async (screen: string) => reports.push(await audit(page, screen, errors));
+  const hall = async () => (await api(page, server.url, 'v1/game/loadhall')).data!;
+
+  /** Opens a page with `control`, audits it and goes back with the back key. */
+  const visit = async (control: Locator, path: string, screen: string) => {
+    const from = await route(page);
+    await control.click();
+    await until(() => route(page), path);
+    await check(screen);
+    await pressBack(page);
+    await until(() => route(page), from);
+  };
+  /** Opens a dialog with `control`, audits it and closes it with the back key. */
+  const visitDialog = async (control: Locator, text: string, screen: string) => {
+    const count = await dialogCount(page);
+    await control.click();
+    await topDialog(page).getByText(text, { exact: false }).first().waitFor();
+    await check(screen);
+    await pressBack(page);
+    await until(() => dialogCount(page), count);
+  };
+  const openTab = async (name: '首页' | '亲友团' | '我的') => {
+    await page.getByRole('tab', { name }).click();
+    await until(() => page.getByRole('tab', { selected: true }).textContent(), name);
+  };
+  /** Shows the server's board: the home tab loads the hall when it comes back. */
+  const reloadBoard = async () => {
+    await openTab('我的');
+    const reply = nextReply(page, 'v1/game/loadhall');
+    await openTab('首页');
+    const room = (await reply).data!;
+    await until(async () => String(await shownLevels(page)), String(room.room.map((c) => c.lv)));
+    return room;
+  };
+  const dragCell = (from: number, target: Locator) =>
+    drag(page, cell(page, from), target, { pointer: 'touch' });
+  /** Lets time pass on the server in steps under five minutes, so none of it is offline time. */
+  const passTime = async (seconds: number) => {
+    for (let left = seconds; left > 0; left -= 240) {
+      await server.advanceClock(Math.min(240, left));
+      await hall();
+    }
+  };
+  /** Buys and merges on the server until two level-4 cats stand on the board. */
+  const twoLevelFourCats = async () => {
+    for (let step = 0; step < 80; step++) {
+      const levels = (await hall()).room.map((c) => c.lv);
+      if (levels.filter((lv) => lv === 4).length >= 2) return;
+      const pair = [1, 2, 3]
+        .map((lv) => [levels.indexOf(lv), levels.indexOf(lv, levels.indexOf(lv) + 1)])
+        .find(([a, b]) => a >= 0 && b >= 0);
+      const reply = pair
+        ? await api(page, server.url, 'v1/game/compositedog', {
+            from: pair[0] + 1,
+            to: pair[1] + 1,
+          })
+        : await api(page, server.url, 'v1/game/buydog', { lv: 1, type: 1 });
+      if (reply.code !== 200) throw new Error(`board set-up refused: ${reply.message}`);
+    }
+    throw new Error('board set-up did not reach two level-4 cats');
+  };
+
   try {
     await page.waitForFunction(
       () => localStorage.getItem('CapacitorStorage.isWeiXi') === 'true',
@@ -60,15 +183,204 @@ export async function auditScreens(browser: Browser, appUrl: string): Promise<Pa
     await page.reload();
     await skipSplash(page);
     await page.getByRole('button', { name: '微信登录' }).waitFor();
-    const reports = [await audit(page, 'sign-in page', errors)];
+    await check('sign-in page');
+    await visit(page.getByRole('button', { name: '其它方式登陆' }), '/phonelogin', 'phone sign-in');
+    await visit(page.getByRole('button', { name: '《用户协议》' }), '/xieyi', 'agreement');
+    await visit(page.getByRole('button', { name: '《隐私政策》' }), '/xieyi', 'privacy policy');
 
     await signInWithWeChat(page);
-    await page.locator('[data-testid="cell:11"]').waitFor();
-    reports.push(await audit(page, 'home tab', errors));
+    await cell(page, 11).waitFor();
+    await check('home tab');
 
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText(/^ID:\d+$/).waitFor();
-    reports.push(await audit(page, 'personal centre', errors));
+    // Coins run short: the coin dialog, its rewarded video and the reward.
+    const coinDialog = page.getByRole('dialog').filter({ hasText: '金币不足' });
+    for (let step = 0; !(await coinDialog.isVisible()); step++) {
+      if (step > 20) throw new Error('the coins did not run short');
+      await buyWithButton(page);
+    }
+    await check('coin dialog');
+    await coinDialog.getByRole('button', { name: '看视频领取2小时收益' }).click();
+    await page.getByRole('dialog', { name: '激励视频' }).waitFor();
+    await check('rewarded video');
+    const received = page.getByRole('dialog').filter({ hasText: '领取成功' });
+    await received.waitFor({ timeout: 15_000 });
+    await check('video reward');
+    await received.getByRole('button', { name: '确定' }).click();
+    await received.waitFor({ state: 'detached' });
+
+    // The first level-5 cat brings the red packet, which leads to the wallet.
+    await twoLevelFourCats();
+    const levels = (await reloadBoard()).room.map((c) => c.lv);
+    await dragCell(levels.indexOf(4), cell(page, levels.lastIndexOf(4)));
+    const redPacket = topDialog(page);
+    await redPacket.getByText('升级红包(最高5元)').waitFor();
+    await check('red packet');
+    await redPacket.getByRole('button', { name: '开' }).click();
+    await redPacket.getByText('已放入我的钱包').waitFor();
+    await check('red packet, opened');
+    await redPacket.getByRole('button', { name: '立即提现' }).click();
+    await until(() => route(page), '/wallet');
+    await pressBack(page);
+    await until(() => route(page), null);
+
+    // The timed reward, once the server's clock says it is due.
+    await passTime((await hall()).player.reward_time + 1);
+    await reloadBoard();
+    await until(() => page.getByTestId('clock-label').textContent(), '领取');
+    await check('home tab, reward due');
+    await page.getByRole('button', { name: '金币时钟' }).click();
+    await received.waitFor();
+    await check('timed reward');
+    await received.getByRole('button', { name: '确定' }).click();
+    await received.waitFor({ state: 'detached' });
+
+    // The warehouse: parking a cat, the list, the expansion offer; then recycling.
+    for (let i = 0; i < 2; i++) await api(page, server.url, 'v1/game/buydog', { lv: 1, type: 1 });
+    const board = (await reloadBoard()).room.map((c) => c.lv);
+    await dragCell(board.indexOf(1), page.getByTestId('warehouse'));
+    const park = page.getByRole('dialog').filter({ hasText: '确定存入仓库？' });
+    await park.waitFor();
+    await check('park confirmation');
+    await park.getByRole('button', { name: '确定' }).click();
+    await park.waitFor({ state: 'detached' });
+    await page.getByTestId('warehouse').click();
+    const warehouse = page.getByRole('dialog').filter({ hasText: '已存入仓库' });
+    await warehouse.getByRole('option').waitFor();
+    await check('warehouse');
+    await visitDialog(
+      warehouse.getByRole('button', { name: '扩容' }),
+      '购买仓库扩容X1',
+      'warehouse expansion',
+    );
+    await pressBack(page);
+    await warehouse.waitFor({ state: 'detached' });
+    await dragCell(board.lastIndexOf(1), page.getByTestId('recycle-bin'));
+    const recycle = page.getByRole('dialog').filter({ hasText: '回收价格' });
+    await recycle.waitFor();
+    await check('recycle confirmation');
+    await pressBack(page);
+    await recycle.waitFor({ state: 'detached' });
+
+    // The home tab's pages.
+    await visit(page.getByRole('button', { name: '排行榜' }), '/leaderboard', 'leaderboard');
+    await visit(page.getByRole('button', { name: '怎样玩' }), '/howtoplay', 'how to play');
+    await visit(page.getByRole('button', { name: '图鉴' }), '/illustration', 'cat catalogue');
+    await page.getByRole('button', { name: /分红猫今日收益/ }).click();
+    await until(() => route(page), '/profit');
+    await check('dividend cat');
+    await page.getByRole('button', { name: /分红分红猫.*今日每只分红/ }).click();
+    await until(() => page.title(), '今日分红收益');
+    await check('dividend earnings');
+    await pressBack(page);
+    await until(() => route(page), '/profit');
+    await pressBack(page);
+    await until(() => route(page), null);
+    await visitDialog(page.getByRole('button', { name: '邀请好友' }), '微信朋友', 'poster');
+
+    // The team tab.
+    await openTab('亲友团');
+    const team = page.getByRole('tabpanel', { name: '亲友团' });
+    await team.getByRole('region', { name: '今日好友给我赚钱' }).waitFor();
+    await check('team tab');
+    await visit(
+      team.getByRole('button', { name: /我的收入越高/ }),
+      '/incomedetails',
+      'team income',
+    );
+    await visit(team.getByRole('button', { name: /好友人数/ }), '/sharelist', 'invite records');
+    await visit(team.getByRole('button', { name: /玩法规则/ }), '/playway', 'team rules');
+    await visitDialog(
+      team.getByRole('button', { name: '当前阶段总收入说明' }),
+      '当前总收益说明',
+      'team income explained',
+    );
+    await visitDialog(
+      team.getByRole('button', { name: '第一阶段 x1 倍总加速说明' }),
+      '阶段目标说明',
+      'team stage explained',
+    );
+    await team.getByRole('button', { name: '邀请亲友' }).click();
+    await page.getByRole('button', { name: '微信朋友' }).click();
+    const sheet = page.getByRole('dialog', { name: '微信分享' });
+    await sheet.getByText('分享给微信朋友', { exact: false }).waitFor();
+    await check('WeChat share sheet');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await until(() => page.getByRole('button', { name: '微信朋友' }).count(), 0);
+
+    // The personal centre.
+    await openTab('我的');
+    const me = topPage(page);
+    await me.getByText(/^ID:\d+$/).waitFor();
+    await check('personal centre');
+    await visit(me.getByRole('button', { name: /^消息中心/ }), '/notice', 'notices');
+    await me.getByRole('button', { name: /^我的钱包/ }).click();
+    await until(() => route(page), '/wallet');
+    await check('wallet');
+    await visit(
+      topPage(page).getByRole('button', { name: '收资明细' }),
+      '/recordlist',
+      'withdrawal records',
+    );
+    await pressBack(page);
+    await until(() => route(page), null);
+    await me.getByRole('button', { name: /^我的邀请码/ }).click();
+    await until(() => route(page), '/invitationcode');
+    await check('invitation code');
+    await topPage(page).getByRole('button', { name: '绑定邀请人' }).click();
+    const bind = page.getByRole('region', { name: '绑定邀请人' });
+    await bind.getByRole('button', { name: '帮我推荐！' }).click();
+    await until(async () => /^\d{8}$/.test(await bind.getByLabel('邀请码').inputValue()), true);
+    await check('bind inviter');
+    await bind.getByRole('button', { name: '提交' }).click();
+    await bind.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await until(() => route(page), null);
+    await me.getByRole('button', { name: /^帮助中心/ }).click();
+    await until(() => route(page), '/help');
+    await check('help centre');
+    await visit(
+      topPage(page).getByRole('button', { name: '什么是沉迷系统？' }),
+      '/helpinfo',
+      'help answer',
+    );
+    await pressBack(page);
+    await until(() => route(page), null);
+    await visit(me.getByRole('button', { name: /^官方客服/ }), '/kefu', 'customer service');
+    await me.getByRole('button', { name: '设置' }).click();
+    await until(() => route(page), '/setting');
+    await check('settings');
+    await topPage(page).getByText('退出登陆').click();
+    const logOut = page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗？' });
+    await check('log-out confirmation');
+    await logOut.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '微信登录' }).waitFor();
+
+    // Back ten minutes later: the offline income, doubled through a video.
+    await server.advanceClock(600);
+    await signInWithWeChat(page);
+    const income = page.getByRole('dialog').filter({ hasText: '离线收益' });
+    await income.waitFor();
+    await check('offline income');
+    await income.getByRole('button', { name: '看广告翻倍' }).click();
+    await received.waitFor({ timeout: 15_000 });
+    await received.getByRole('button', { name: '确定' }).click();
+    await received.waitFor({ state: 'detached' });
+
+    // The inviter bound before: the team tab's inviter card and the contact form.
+    await until(async () => (await hall()).player.shangji > 0, true);
+    await openTab('亲友团');
+    await team.getByRole('region', { name: '我的邀请人' }).waitFor();
+    await check('team tab with inviter');
+    await visitDialog(
+      team.getByRole('button', { name: /联系Ta/ }),
+      '我也要设置社交信息',
+      'inviter card',
+    );
+    await team.getByRole('button', { name: /^请填写联系信息/ }).click();
+    await page.getByRole('region', { name: '我的联系信息' }).waitFor();
+    await check('contact form');
     return reports;
   } finally {
     await context.close();

@@ -1,7 +1,7 @@
 /**
  * Budget check of the built app (run `npm run build -w app` first): the initial JavaScript in
- * gzip, and axe-core on the sign-in page, the home tab and the personal centre against the real
- * server. Prints every figure; exits with 1 when a budget is broken.
+ * gzip, and axe-core on every screen that a player reaches, against the real server. Prints
+ * every figure; exits with 1 when a budget is broken.
  */
 import path from 'node:path';
 import { launchBrowser } from '../support/browser';
@@ -28,14 +28,16 @@ async function checkInitialJs(): Promise<string[]> {
 }
 
 async function checkAccessibility(): Promise<string[]> {
-  const server = await startServer();
+  // The walk moves the server's clock to reach the timed reward and offline income.
+  const server = await startServer({ TEST_CLOCK: '1' });
   const browser = await launchBrowser();
   try {
     const failures: string[] = [];
-    for (const report of await auditScreens(browser, server.url)) {
+    for (const report of await auditScreens(browser, server)) {
       console.log(`axe-core, ${report.screen}:`);
       for (const line of report.blocking) console.log(`  BLOCKING ${line}`);
       for (const line of report.minor) console.log(`  minor ${line}`);
+      for (const line of report.kept) console.log(`  kept colours ${line}`);
       for (const line of report.errors) console.log(`  console error: ${line}`);
       if (report.blocking.length + report.minor.length === 0) console.log('  no violations');
       if (report.blocking.length > 0) {
