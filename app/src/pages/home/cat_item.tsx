@@ -63,7 +63,7 @@ function AnimatedCoin({ text }: { text: string }) {
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(30), height: 'auto' }} />
       <span
         style={{
-          color: '#ff8a00',
+          color: '#c05600',
           fontWeight: 700,
           fontSize: 15,
           textShadow: '0 0 2px #fff, 0 0 2px #fff, 0 1px 2px #fff',
