@@ -1,4 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { GlobalUnit } from '../../app/src/global/global_unit';
 import { signInWithWeChat, skipSplash, storedPreference } from './app';
 import { newPhonePage, type PhonePage } from './browser';
 
@@ -82,4 +84,17 @@ export async function buyWithButton(page: Page): Promise<Envelope<Room>> {
   await request;
   lastBuyTaken.set(page, Date.now());
   return reply;
+}
+
+/**
+ * Waits until the coin header shows the count of `player` (a room reply the page received),
+ * or that count after one tick of the page's two-second ticker.
+ */
+export async function expectCoinsShown(page: Page, player: Room['player']): Promise<void> {
+  const allowed = [player.coin, player.coin + 2 * player.persec].map((c) =>
+    GlobalUnit.changeNum(String(c)),
+  );
+  await expect
+    .poll(() => page.getByTestId('coin-count').textContent())
+    .toSatisfy((shown) => allowed.includes(shown ?? ''));
 }

@@ -33,6 +33,7 @@ export {
   api,
   buyWithButton,
   cell,
+  expectCoinsShown,
   nextReply,
   openHome,
   shownLevels,

@@ -8,6 +8,7 @@ import {
   cell,
   centreOf,
   drag,
+  expectCoinsShown,
   launchBrowser,
   nextReply,
   openHome,
@@ -143,11 +144,7 @@ describe('the home board against the real server', () => {
     const after = (await reload).data!;
     expect(after.player.coin - before.player.coin).toBeGreaterThanOrEqual(offered);
     expect(after.player.video_count).toBe(before.player.video_count - 1);
-    // The header shows the server's count (or that count after one more tick of the ticker).
-    const shown = [after.player.coin, after.player.coin + 2 * after.player.persec].map((c) =>
-      GlobalUnit.changeNum(String(c)),
-    );
-    expect(shown).toContain(await page.getByTestId('coin-count').textContent());
+    await expectCoinsShown(page, after.player);
   });
 
   it('parks a cat in the warehouse by dropping it on the warehouse button', async () => {

@@ -11,6 +11,7 @@ import {
   cell,
   currentRoute,
   drag,
+  expectCoinsShown,
   launchBrowser,
   newPhonePage,
   nextFrames,
@@ -25,8 +26,8 @@ import {
   skipSplash,
   startServer,
   storedPreference,
-  storeSettings,
   stores,
+  storeSettings,
   toast,
   topPage,
   type Envelope,
@@ -50,9 +51,6 @@ const viewports = [
 const runs = viewports.flatMap((viewport) => stores.map((store) => ({ viewport, store })));
 
 const levelsOf = (room: Room) => room.room.map((c) => c.lv);
-/** What the coin header may show for `coin`: that count, or one tick of the ticker later. */
-const shownCoins = (player: Room['player']) =>
-  [player.coin, player.coin + 2 * player.persec].map((c) => GlobalUnit.changeNum(String(c)));
 /** The top dialog of the navigator. */
 const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
 
@@ -212,9 +210,7 @@ describe.each(runs)(
       const after = (await reload).data!;
       expect(after.player.coin - before.player.coin).toBeGreaterThanOrEqual(offered);
       expect(after.player.video_count).toBe(before.player.video_count - 1);
-      expect(shownCoins(after.player)).toContain(
-        await page.getByTestId('coin-count').textContent(),
-      );
+      await expectCoinsShown(page, after.player);
       await shot('home-after-video');
     });
 
@@ -552,9 +548,7 @@ describe.each(runs)(
       const credited = after.player.coin - returned.player.coin;
       expect(credited).toBeGreaterThanOrEqual(doubled);
       expect(credited).toBeLessThanOrEqual(doubled + passed * after.player.persec);
-      expect(shownCoins(after.player)).toContain(
-        await page.getByTestId('coin-count').textContent(),
-      );
+      await expectCoinsShown(page, after.player);
       const token = await storedPreference(page, 'accessToken');
       const again = await fetch(new URL('standin/ad/reward', server.url), {
         method: 'POST',

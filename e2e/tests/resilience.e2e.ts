@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GlobalUnit } from '../../app/src/global/global_unit';
 import {
   afterFailure,
   api,
@@ -11,7 +10,9 @@ import {
   cell,
   createCluster,
   drag,
+  expectCoinsShown,
   launchBrowser,
+  nextReply,
   noPostgresBin,
   openHome,
   postgresBin,
@@ -20,8 +21,8 @@ import {
   shownLevels,
   startServer,
   storedPreference,
-  storeSettings,
   stores,
+  storeSettings,
   toast,
   type Cluster,
   type PhonePage,
@@ -149,15 +150,12 @@ describe.each(stores)('resilience on %s', (store) => {
     // Back on the same port with the same data: the next hall reply is the server's board.
     await restart('SIGTERM');
     await page.getByRole('tab', { name: '我的' }).click();
+    const reload = nextReply(page, 'v1/game/loadhall');
     await page.getByRole('tab', { name: '首页' }).click();
-    await expect.poll(() => calls).toContain('v1/game/loadhall 200');
-    const after = await hall();
+    const after = (await reload).data!;
     expect(levelsOf(after)).toEqual(levelsOf(before));
     await expect.poll(() => shownLevels(page)).toEqual(levelsOf(before));
-    const coins = [after.player.coin, after.player.coin + 2 * after.player.persec];
-    expect(coins.map((c) => GlobalUnit.changeNum(String(c)))).toContain(
-      await page.getByTestId('coin-count').textContent(),
-    );
+    await expectCoinsShown(page, after.player);
     // And the game goes on: a merge reaches the server.
     const merged = await dragCell(0, cell(page, 1));
     expect(levelsOf(merged.replies[0]!.data!)[1]).toBe(2);
