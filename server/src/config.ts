@@ -5,6 +5,8 @@ import path from 'node:path';
 export interface Config {
   host: string;
   port: number;
+  /** Server processes sharing the port; more than one needs PostgreSQL. */
+  workers: number;
   appDir: string;
   dataDir: string;
   logLevel: string;
@@ -87,6 +89,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     host: env.HOST ?? '127.0.0.1',
     port: int(env.PORT, 8080),
+    workers: int(env.WORKERS, 1),
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'data')),
     logLevel: env.LOG_LEVEL ?? 'info',
@@ -121,4 +124,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: flag(env.TRUST_PROXY, false),
     corsOrigin: env.CORS_ORIGIN ?? '*',
   };
+}
+
+/** Why the settings cannot start several server processes, or null when they can. */
+export function workersProblem(config: Config): string | null {
+  if (config.workers < 1) return 'WORKERS must be at least 1';
+  if (config.workers === 1) return null;
+  if (config.databaseUrl === null)
+    return 'WORKERS > 1 needs PostgreSQL (DATABASE_URL): the SQLite file takes one server process';
+  if (config.testClock)
+    return 'TEST_CLOCK cannot be used with WORKERS > 1: each process would keep a clock of its own';
+  return null;
 }

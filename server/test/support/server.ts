@@ -60,7 +60,8 @@ export interface ServerOptions {
 }
 
 /** A new schema in `base`, and addresses of it for the server and for the test's own checks. */
-async function postgresSchema(base: string) {
+export async function postgresSchema(base = process.env.TEST_DATABASE_URL) {
+  if (!base) throw new Error('TEST_DATABASE_URL is not set');
   const schema = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: base });
   await admin.connect();
