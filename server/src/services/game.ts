@@ -84,6 +84,8 @@ export class Game {
   /** Creates the player with this uid unless it exists. */
   ensure(uid: number, profile: Profile): Promise<void> {
     return this.store.run(async (tx) => {
+      // Servers starting at once on one database check and create one after another.
+      await tx.lockCounter('ensure');
       if (!(await tx.exists(uid))) await this.create(tx, uid, profile, null);
     });
   }

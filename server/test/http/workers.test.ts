@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signReward } from '../../src/ads/signature.js';
+import { buildApp } from '../../src/app.js';
+import { loadConfig } from '../../src/config.js';
 import { runMain, startProcess, type ServerProcess } from '../support/process.js';
 import { postgresSchema, usePostgres, type Envelope } from '../support/server.js';
 
@@ -49,6 +51,24 @@ function postAlone(url: string, route: string, body: object, token?: string): Pr
     sent.end(JSON.stringify(body));
   });
 }
+
+describe.skipIf(!usePostgres)('servers on one PostgreSQL database', () => {
+  it('start all at once on an empty database', async () => {
+    const schema = await postgresSchema();
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-starts-'));
+    const config = { ...loadConfig({}), dataDir, databaseUrl: schema.url, logLevel: 'silent' };
+    try {
+      const started = await Promise.allSettled([1, 2, 3].map(() => buildApp(config)));
+      await Promise.all(
+        started.map((start) => start.status === 'fulfilled' && start.value.close()),
+      );
+      expect(started.map((start) => start.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    } finally {
+      await schema.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
 
 describe.skipIf(!usePostgres)('WORKERS=2 on one port', () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-workers-'));
