@@ -4,7 +4,8 @@ import type { Context, Outcome, PlayerState } from '../game/state.js';
 import { expired, REFUSED, Refused } from '../http/envelope.js';
 import type { Store, Tx } from '../store/store.js';
 
-export type Done<E> = Extract<Outcome<E>, { ok: true }>;
+/** An applied rule, with the time at which it was applied. */
+export type Done<E> = Extract<Outcome<E>, { ok: true }> & { now: number };
 
 const LAST_UID = 99999999;
 
@@ -22,23 +23,29 @@ export class Game {
 
   /** Applies one rule to the player and stores the result; a refusal changes nothing. */
   act<E>(uid: number, rule: (state: PlayerState, ctx: Context) => Outcome<E>): Promise<Done<E>> {
-    return this.store.run((tx) => this.apply(tx, uid, rule));
+    return this.store.change(uid, (state) => this.step(state, rule, expired));
   }
 
   /** The same inside a transaction that is already open. */
-  async apply<E>(
+  apply<E>(
     tx: Tx,
     uid: number,
     rule: (state: PlayerState, ctx: Context) => Outcome<E>,
     missing: () => Error = expired,
   ): Promise<Done<E>> {
-    const state = await this.locked(tx, uid, missing);
+    return tx.change(uid, (state) => this.step(state, rule, missing));
+  }
+
+  private step<E>(
+    state: PlayerState | null,
+    rule: (state: PlayerState, ctx: Context) => Outcome<E>,
+    missing: () => Error,
+  ): Done<E> {
+    if (!state) throw missing();
     const ctx = this.context();
     const outcome = rule(state, ctx);
     if (!outcome.ok) throw new Refused(outcome.code, outcome.message);
-    await tx.savePlayer(outcome.state);
-    await tx.book(uid, outcome.ledger, ctx.now);
-    return outcome as Done<E>;
+    return { ...outcome, now: ctx.now };
   }
 
   /** Reads the player without changing anything. */

@@ -39,6 +39,8 @@ export interface Connection {
   kind: StoreKind;
   /** SQLite's transactions, which share commits. */
   commits?: GroupCommit;
+  /** PostgreSQL's connections, for the queries that skip the query builder. */
+  pool?: pg.Pool;
 }
 
 const INT8_OID = 20;
@@ -54,6 +56,8 @@ export function openDatabase(settings: DatabaseSettings): Connection {
       connectionTimeoutMillis: CONNECT_WAIT_MS,
       statement_timeout: settings.statementTimeoutMs,
       lock_timeout: settings.lockTimeoutMs,
+      // Queries given together go out together, without waiting for each other's answers.
+      pipeline: true,
       // Coin and money figures stay within 2^53 - 1, so int8 columns read as plain numbers.
       types: {
         getTypeParser: ((oid: number, format?: string) =>
@@ -69,6 +73,7 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
+      pool,
     };
   }
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
@@ -151,6 +156,14 @@ export class CommitUnknown extends Error {
   }
 }
 
+/**
+ * Whether `error`, met while COMMIT was on its way, leaves the outcome unknown: the connection
+ * broke after the driver had sent it.
+ */
+export function commitOutcomeUnknown(error: unknown): boolean {
+  return !NOT_SENT.test(String((error as Error | null)?.message)) && connectionLost(error);
+}
+
 function isRetryable(kind: StoreKind, error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   if (kind === 'postgres' && connectionLost(error)) return true;
@@ -162,7 +175,7 @@ function isRetryable(kind: StoreKind, error: unknown): boolean {
  * Retries an attempt that failed on a serialization failure, a deadlock, a busy file or a
  * connection lost before its COMMIT was sent.
  */
-function retrying(kind: StoreKind) {
+export function retrying(kind: StoreKind) {
   return async <T>(attempt: () => Promise<T>): Promise<T> => {
     for (let n = 1; ; n++) {
       try {
@@ -196,8 +209,7 @@ export function transaction<T>(
         return result;
       } catch (error) {
         // A COMMIT that went out without an answer may or may not have been stored: no retry.
-        const sent = !NOT_SENT.test(String((error as Error | null)?.message));
-        if (committing && sent && connectionLost(error)) throw new CommitUnknown(error);
+        if (committing && commitOutcomeUnknown(error)) throw new CommitUnknown(error);
         // A failed COMMIT has ended the transaction; a lost connection has rolled it back.
         if (!committing) {
           await trx.executeQuery(ROLLBACK).catch((failure: unknown) => {

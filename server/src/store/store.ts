@@ -1,6 +1,8 @@
 import { CompiledQuery, sql, type Compilable, type Kysely, type Selectable } from 'kysely';
-import type { Cell, LedgerEntry, PlayerState } from '../game/state.js';
+import type { LedgerEntry, PlayerState } from '../game/state.js';
 import { reachable, transaction, type Connection } from './database.js';
+import { PlayerBatches } from './player_batches.js';
+import { rowToState, stateToRow, unchanged, type MutableColumns } from './rows.js';
 import type { Database, PlayersTable } from './schema.js';
 
 /** Thrown when a ledger key was already written: the whole transaction is rolled back. */
@@ -9,6 +11,16 @@ export class DuplicateEntry extends Error {
     super('duplicate ledger key');
   }
 }
+
+/** What a request makes of one player: the new state and the ledger entries to book at `now`. */
+export interface Change {
+  state: PlayerState;
+  ledger: LedgerEntry[];
+  now: number;
+}
+
+/** A request's rule for one player: the player as locked (null if unknown) → its change. */
+export type Step<T extends Change> = (state: PlayerState | null) => T;
 
 export interface PublicPlayer {
   uid: number;
@@ -70,6 +82,14 @@ export class Tx {
     return rowToState(row);
   }
 
+  /** Applies `step` to the locked player and stores what it made; a throw stores nothing. */
+  async change<T extends Change>(uid: number, step: Step<T>): Promise<T> {
+    const done = step(await this.lockPlayer(uid));
+    await this.savePlayer(done.state);
+    await this.book(uid, done.ledger, done.now);
+    return done;
+  }
+
   async findPublic(uid: number): Promise<PublicPlayer | null> {
     const row = await this.trx
       .selectFrom('players')
@@ -106,13 +126,7 @@ export class Tx {
   /** Stores what a request may change; the key and the indexed columns have their own writes. */
   async savePlayer(state: PlayerState): Promise<void> {
     const row = stateToRow(state);
-    const before = this.read.get(state.uid);
-    if (
-      before &&
-      (Object.keys(row) as (keyof MutableColumns)[]).every((key) => row[key] === before[key])
-    ) {
-      return;
-    }
+    if (unchanged(row, this.read.get(state.uid))) return;
     this.read.set(state.uid, row);
     const query = hot(
       `${this.kind}:savePlayer`,
@@ -287,7 +301,20 @@ export class Tx {
 }
 
 export class Store {
-  constructor(readonly connection: Connection) {}
+  /** PostgreSQL's changes of single players, which share their transactions. */
+  private readonly batches: PlayerBatches | null;
+
+  constructor(readonly connection: Connection) {
+    this.batches = connection.pool
+      ? new PlayerBatches(connection.pool, (uid, step) => this.run((tx) => tx.change(uid, step)))
+      : null;
+  }
+
+  /** Applies `step` to one player in a transaction of its own, or on PostgreSQL in a shared one. */
+  change<T extends Change>(uid: number, step: Step<T>): Promise<T> {
+    if (this.batches) return this.batches.run(uid, step);
+    return this.run((tx) => tx.change(uid, step));
+  }
 
   run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
     return transaction(this.connection, (trx) =>
@@ -303,59 +330,4 @@ export class Store {
   close(): Promise<void> {
     return this.connection.db.destroy();
   }
-}
-
-function rowToState(row: Selectable<PlayersTable>): PlayerState {
-  return {
-    uid: Number(row.uid),
-    nickName: row.nick_name,
-    headimgurl: row.headimgurl,
-    createtime: Number(row.createtime),
-    caltime: Number(row.caltime),
-    coin: Number(row.coin),
-    fen: Number(row.fen),
-    maxLv: row.max_lv,
-    videoCount: row.video_count,
-    videoDay: row.video_day,
-    rewardDue: Number(row.reward_due),
-    offlineReport: row.offline_report,
-    offlinePending: row.offline_pending,
-    mergeDays: row.merge_days,
-    lastMergeDay: row.last_merge_day,
-    weiXin: row.wei_xin,
-    qq: row.qq,
-    shangji: Number(row.shangji),
-    board: JSON.parse(row.board) as Cell[],
-    warehouse: JSON.parse(row.warehouse) as Record<string, number>,
-    buys: JSON.parse(row.buys) as Record<string, number>,
-    teamStage: row.team_stage,
-    teamStageFen: Number(row.team_stage_fen),
-  };
-}
-
-type MutableColumns = Omit<PlayersTable, 'uid' | 'createtime' | 'shangji' | 'wechat_openid'>;
-
-function stateToRow(state: PlayerState): MutableColumns {
-  return {
-    nick_name: state.nickName,
-    headimgurl: state.headimgurl,
-    caltime: state.caltime,
-    coin: state.coin,
-    fen: state.fen,
-    max_lv: state.maxLv,
-    video_count: state.videoCount,
-    video_day: state.videoDay,
-    reward_due: state.rewardDue,
-    offline_report: state.offlineReport,
-    offline_pending: state.offlinePending,
-    merge_days: state.mergeDays,
-    last_merge_day: state.lastMergeDay,
-    wei_xin: state.weiXin,
-    qq: state.qq,
-    board: JSON.stringify(state.board),
-    warehouse: JSON.stringify(state.warehouse),
-    buys: JSON.stringify(state.buys),
-    team_stage: state.teamStage,
-    team_stage_fen: state.teamStageFen,
-  };
 }

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LedgerEntry, PlayerState } from '../../src/game/state.js';
+import { Refused } from '../../src/http/envelope.js';
+import { DuplicateEntry, Store, type Step } from '../../src/store/store.js';
+import { ledgerOf, playerRow } from '../support/db.js';
+import { startServer, type TestServer } from '../support/server.js';
+
+let server: TestServer;
+let store: Store;
+beforeAll(async () => {
+  server = await startServer();
+  store = new Store(server.db);
+});
+afterAll(() => server.close());
+
+/** A step that adds `coin` and books it under `key`. */
+const earn =
+  (
+    coin: number,
+    key: string | null = null,
+  ): Step<{ state: PlayerState; ledger: LedgerEntry[]; now: number }> =>
+  (state) => {
+    if (!state) throw new Error('no player');
+    return {
+      state: { ...state, coin: state.coin + coin },
+      ledger: [{ kind: 'test', key, coin, fen: 0 }],
+      now: 1,
+    };
+  };
+
+describe('changes of single players sent at once', () => {
+  it('apply in order; a refusal or a repeated ledger key fails only its own request', async () => {
+    const [a, b, c] = [await server.visitor(), await server.visitor(), await server.visitor()];
+    await store.change(c.uid, earn(5, 'once'));
+    const before = { b: await playerRow(server.db, b.uid), c: await playerRow(server.db, c.uid) };
+    const refuse = (): ReturnType<typeof earn> => () => {
+      throw new Refused(-1, 'no');
+    };
+    const outcomes = await Promise.allSettled([
+      store.change(a.uid, earn(10)),
+      store.change(b.uid, refuse()),
+      store.change(c.uid, earn(7, 'once')),
+      store.change(a.uid, (state) => earn(state!.coin)(state)),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason.constructor : null))).toEqual([
+      null,
+      Refused,
+      DuplicateEntry,
+      null,
+    ]);
+    expect((await playerRow(server.db, a.uid)).coin).toBe(2 * (1000 + 10));
+    expect((await ledgerOf(server.db, a.uid)).filter((entry) => entry.kind === 'test')).toEqual([
+      expect.objectContaining({ coin: 10 }),
+      expect.objectContaining({ coin: 1010 }),
+    ]);
+    expect(await playerRow(server.db, b.uid)).toEqual(before.b);
+    expect(await playerRow(server.db, c.uid)).toEqual(before.c);
+    expect(
+      (await ledgerOf(server.db, c.uid)).filter((entry) => entry.kind === 'test'),
+    ).toHaveLength(1);
+  });
+});
