@@ -4,12 +4,14 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
-    setupRequest?: (request: Request) => Request;
+    /** A function, or with `workers` the path of a module that exports one. */
+    setupRequest?: ((request: Request) => Request) | string;
   }
   export interface Options {
     url: string;
     connections: number;
     duration: number;
+    workers?: number;
     requests?: Request[];
     method?: string;
     headers?: Record<string, string>;

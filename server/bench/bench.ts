@@ -1,27 +1,59 @@
 /**
- * Load benchmark: the game server on a fresh SQLite database against a bare Fastify route.
- * Prints requests per second, p50/p99 latency and the server process's peak RSS for each.
+ * Load benchmark, in one run: a bare Fastify JSON route (the yardstick), the game mix on SQLite,
+ * and, when BENCH_DATABASE_URL or TEST_DATABASE_URL names a PostgreSQL database, the game mix on
+ * PostgreSQL with WORKERS=1 and WORKERS=4 (each in a schema of its own, dropped afterwards).
+ * Prints requests per second, p50/p99 latency, the server's peak RSS and its CPU time per
+ * request (all its processes together), and the ratios between the runs. Where `taskset` exists
+ * the load generator and the servers run on separate cores.
  */
 import autocannon, { type Result } from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.resolve(benchDir, '..');
 const CONNECTIONS = 50;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
+const WARM_UP = 2;
 const PLAYERS = 100;
 const VISITOR_CODE = '20200806';
+const LOAD_THREADS = 3;
+const SERVER_CORES = 4;
+
+interface Cores {
+  load: number[];
+  server: number[];
+}
+
+/** The cores this process may use, split into the load generator's and the servers'. */
+function splitCores(): Cores | null {
+  const shown = spawnSync('taskset', ['-pc', String(process.pid)], { encoding: 'utf8' });
+  if (shown.error || shown.status !== 0) return null;
+  const cpus = (/list:\s*(\S+)/.exec(shown.stdout)?.[1] ?? '').split(',').flatMap((part) => {
+    const [from, to = from] = part.split('-').map(Number);
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
+  if (cpus.length < 2) return null;
+  const serverCount = Math.min(SERVER_CORES, Math.floor(cpus.length / 2));
+  const server = cpus.slice(-serverCount);
+  const load = cpus.slice(0, -serverCount).slice(-LOAD_THREADS);
+  return { load, server };
+}
 
 interface Running {
   child: ChildProcess;
   url: string;
 }
 
-function start(script: string, env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+function start(script: string, env: Record<string, string>, cores: Cores | null): Promise<Running> {
+  const node = [process.execPath, '--import', 'tsx', script];
+  const [command, ...args] = cores ? ['taskset', '-c', cores.server.join(','), ...node] : node;
+  const child = spawn(command, args, {
     cwd: serverDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -37,128 +69,176 @@ function start(script: string, env: Record<string, string>): Promise<Running> {
   });
 }
 
-/** Peak resident set size of a process, in MB. */
-function peakRssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0);
-  return kb / 1024;
-}
-
-/** CPU seconds (user + system, all threads) that a process has used so far. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
 async function stop(running: Running): Promise<void> {
   const exited = new Promise((resolve) => running.child.once('exit', resolve));
   running.child.kill('SIGTERM');
   await exited;
 }
 
-const pick = <T>(items: T[]): T => items[Math.floor(Math.random() * items.length)];
-const cell = () => 1 + Math.floor(Math.random() * 12);
+/** The process and all its descendants (the workers of a cluster). */
+function tree(pid: number): number[] {
+  const file = `/proc/${pid}/task/${pid}/children`;
+  const children = existsSync(file) ? readFileSync(file, 'utf8').trim().split(/\s+/) : [];
+  return [pid, ...children.filter(Boolean).flatMap((child) => tree(Number(child)))];
+}
 
-function gameRequest(tokens: string[]) {
-  return () => {
-    const roll = Math.random();
-    let route: string;
-    let body: object = {};
-    if (roll < 0.4) route = '/v1/game/loadhall';
-    else if (roll < 0.7) {
-      const from = cell();
-      route = '/v1/game/movedog';
-      body = { from, to: (from % 12) + 1 };
-    } else if (roll < 0.85) {
-      const from = cell();
-      route = '/v1/game/compositedog';
-      body = { from, to: (from % 12) + 1 };
-    } else {
-      route = '/v1/game/buydog';
-      body = { lv: 1, type: 1 };
-    }
-    return {
-      method: 'POST',
-      path: route,
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${pick(tokens)}` },
-      body: JSON.stringify(body),
-    };
-  };
+/** Sum of the peak resident set sizes of the processes, in MB. */
+function peakRssMb(pids: number[]): number {
+  return pids.reduce((sum, pid) => {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return sum + Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  }, 0);
+}
+
+/** CPU seconds (user + system, all threads) that the processes have used so far. */
+function cpuSeconds(pids: number[]): number {
+  return pids.reduce((sum, pid) => {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return sum + (Number(fields[11]) + Number(fields[12])) / 100;
+  }, 0);
 }
 
 interface Figures {
+  name: string;
   result: Result;
   /** Server CPU time per request, in microseconds. */
   cpuUs: number;
   rssMb: number;
 }
 
-async function measure(server: Running, request: () => object): Promise<Figures> {
+async function measure(name: string, server: Running, request: object): Promise<Figures> {
   const options = {
     url: server.url,
     connections: CONNECTIONS,
-    requests: [{ setupRequest: request }],
+    workers: LOAD_THREADS,
+    requests: [request],
   };
-  await autocannon({ ...options, duration: 2 });
-  const pid = server.child.pid!;
-  const cpuBefore = cpuSeconds(pid);
+  await autocannon({ ...options, duration: WARM_UP });
+  const pids = tree(server.child.pid!);
+  const cpuBefore = cpuSeconds(pids);
   const result = await autocannon({ ...options, duration: DURATION });
-  const cpuUs = ((cpuSeconds(pid) - cpuBefore) * 1e6) / result.requests.total;
-  return { result, cpuUs, rssMb: peakRssMb(pid) };
+  const cpuUs = ((cpuSeconds(pids) - cpuBefore) * 1e6) / result.requests.total;
+  return { name, result, cpuUs, rssMb: peakRssMb(pids) };
 }
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-bench-'));
-try {
-  const game = await start('src/main.ts', {
-    PORT: '0',
-    DATA_DIR: dataDir,
-    APP_DIR: path.join(dataDir, 'no-app'),
-    LOG_LEVEL: 'warn',
-    LOGIN_RATE_MAX: '1000000',
-    GAME_RATE_MAX: '1000000000',
-  });
+async function signIn(url: string): Promise<string[]> {
   const tokens: string[] = [];
   for (let i = 0; i < PLAYERS; i++) {
-    const reply = await fetch(`${game.url}/v1/login`, {
+    const reply = await fetch(`${url}/v1/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ code: VISITOR_CODE, visitor: true }),
     });
     tokens.push(((await reply.json()) as { data: { token: string } }).data.token);
   }
-  const mix = await measure(game, gameRequest(tokens));
-  await stop(game);
+  return tokens;
+}
 
-  const bare = await start('bench/bare_server.ts', {});
-  const plain = await measure(bare, () => ({
-    method: 'POST',
-    path: '/bare',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  }));
-  await stop(bare);
+/** The game mix against a fresh server with `env`; autocannon's threads read the tokens. */
+async function gameMix(name: string, env: Record<string, string>, cores: Cores | null) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-bench-'));
+  try {
+    const game = await start(
+      'src/main.ts',
+      {
+        PORT: '0',
+        DATA_DIR: dataDir,
+        APP_DIR: path.join(dataDir, 'no-app'),
+        LOG_LEVEL: 'warn',
+        LOGIN_RATE_MAX: '1000000',
+        GAME_RATE_MAX: '1000000000',
+        ...env,
+      },
+      cores,
+    );
+    try {
+      process.env.BENCH_TOKENS = JSON.stringify(await signIn(game.url));
+      return await measure(name, game, { setupRequest: path.join(benchDir, 'mix_request.cjs') });
+    } finally {
+      await stop(game);
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
 
-  const columns = ['req/s', 'p50 ms', 'p99 ms', 'peak RSS MB', 'CPU us/req', 'errors'];
-  const row = (name: string, f: Figures) =>
-    name.padEnd(32) +
-    [
-      f.result.requests.average.toFixed(0),
-      f.result.latency.p50.toFixed(1),
-      f.result.latency.p99.toFixed(1),
-      f.rssMb.toFixed(0),
-      f.cpuUs.toFixed(0),
-      String(f.result.errors + f.result.non2xx),
-    ]
-      .map((cell, i) => cell.padStart(columns[i].length + 2))
-      .join('');
-  console.log(
-    `\n${CONNECTIONS} connections, ${DURATION} s each, ${PLAYERS} visitors, SQLite in a temporary folder`,
-  );
-  console.log('run'.padEnd(32) + columns.map((c) => c.padStart(c.length + 2)).join(''));
-  console.log(row('game mix (hall/move/merge/buy)', mix));
-  console.log(row('bare Fastify JSON route', plain));
-  const ratio = (100 * mix.result.requests.average) / plain.result.requests.average;
-  console.log(`game mix / bare route: ${ratio.toFixed(1)} % of the requests per second`);
-} finally {
-  rmSync(dataDir, { recursive: true, force: true });
+/** Runs `fn` with the address of a fresh schema in the PostgreSQL database `base`. */
+async function inSchema<T>(base: string, fn: (url: string) => Promise<T>): Promise<T> {
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: base });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  try {
+    const url = new URL(base);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    return await fn(url.toString());
+  } finally {
+    await admin.query(`drop schema ${schema} cascade`);
+    await admin.end();
+  }
+}
+
+const cores = splitCores();
+// The load generator's threads inherit the cores of this process.
+if (cores) spawnSync('taskset', ['-apc', cores.load.join(','), String(process.pid)]);
+const postgres = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
+const loadBefore = loadavg()[0];
+
+const bareServer = await start('bench/bare_server.ts', {}, cores);
+const bare = await measure('bare Fastify JSON route', bareServer, {
+  method: 'POST',
+  path: '/bare',
+  headers: { 'content-type': 'application/json' },
+  body: '{}',
+});
+await stop(bareServer);
+const runs: Figures[] = [bare, await gameMix('game mix, SQLite', {}, cores)];
+if (postgres) {
+  for (const workers of [1, 4]) {
+    runs.push(
+      await inSchema(postgres, (url) =>
+        gameMix(
+          `game mix, PostgreSQL, WORKERS=${workers}`,
+          {
+            DATABASE_URL: url,
+            WORKERS: String(workers),
+          },
+          cores,
+        ),
+      ),
+    );
+  }
+}
+
+const columns = ['req/s', 'p50 ms', 'p99 ms', 'peak RSS MB', 'CPU us/req', 'errors'];
+const row = (f: Figures) =>
+  f.name.padEnd(36) +
+  [
+    f.result.requests.average.toFixed(0),
+    f.result.latency.p50.toFixed(1),
+    f.result.latency.p99.toFixed(1),
+    f.rssMb.toFixed(0),
+    f.cpuUs.toFixed(0),
+    String(f.result.errors + f.result.non2xx),
+  ]
+    .map((cell, i) => cell.padStart(columns[i].length + 2))
+    .join('');
+console.log(
+  `\n${CONNECTIONS} connections, ${DURATION} s each after ${WARM_UP} s of warm-up, ${PLAYERS} visitors; ` +
+    (cores
+      ? `load generator (${LOAD_THREADS} threads) on cores ${cores.load.join(',')}, servers on ${cores.server.join(',')}`
+      : 'no taskset: load generator and servers share the cores'),
+);
+console.log(
+  `load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after` +
+    (postgres ? '' : '; no BENCH_DATABASE_URL or TEST_DATABASE_URL: PostgreSQL skipped'),
+);
+console.log('run'.padEnd(36) + columns.map((c) => c.padStart(c.length + 2)).join(''));
+for (const figures of runs) console.log(row(figures));
+const rate = (f: Figures) => f.result.requests.average;
+for (const figures of runs.slice(1)) {
+  console.log(`${figures.name} / bare route: ${((100 * rate(figures)) / rate(bare)).toFixed(1)} %`);
+}
+if (runs.length === 4) {
+  console.log(`PostgreSQL WORKERS=4 / WORKERS=1: ${(rate(runs[3]) / rate(runs[2])).toFixed(2)} ×`);
 }
