@@ -1,16 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ledgerOf, playerRow, sumCoins } from '../support/db.js';
-import { startServer, type TestServer } from '../support/server.js';
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer({ config: { gameRateMax: 10000 } });
-});
-afterAll(() => server.close());
+import { twoProcesses } from '../support/process.js';
+import { startServer, usePostgres, type TestClient } from '../support/server.js';
 
 const levels = (board: string) => (JSON.parse(board) as { lv: number }[]).map((cell) => cell.lv);
 
-describe('concurrent requests of one player over HTTP', () => {
+const targets: [string, () => Promise<TestClient>][] = [
+  ['one server', () => startServer({ config: { gameRateMax: 10000 } })],
+];
+if (usePostgres) {
+  targets.push([
+    'two server processes on one database, requests alternating',
+    () => twoProcesses({ GAME_RATE_MAX: '10000' }),
+  ]);
+}
+
+describe.each(targets)('concurrent requests of one player over HTTP: %s', (_name, start) => {
+  let server: TestClient;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.close());
+
   it('50 buys at once succeed exactly as often as the coins allow, and everything adds up', async () => {
     const { token, uid } = await server.visitor();
     const replies = await Promise.all(
@@ -64,5 +75,13 @@ describe('concurrent requests of one player over HTTP', () => {
     expect(videos).toEqual([
       expect.objectContaining({ key: 'video:same-transaction', coin: 6 * 7200 }),
     ]);
+  });
+
+  it('two players binding each other at once make no cycle', async () => {
+    const [a, b] = [await server.visitor(), await server.visitor()];
+    const bind = (token: string, code: number) =>
+      server.post('/v1/user/bindshangji%20', { shangji: String(code) }, token);
+    const replies = await Promise.all([bind(a.token, b.uid), bind(b.token, a.uid)]);
+    expect(replies.map((r) => r.code).sort()).toEqual([-1, 200]);
   });
 });

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LedgerEntry, PlayerState } from '../../src/game/state.js';
 import { Refused } from '../../src/http/envelope.js';
-import { DuplicateEntry, Store, type Step } from '../../src/store/store.js';
+import { DuplicateEntry, Store, type Change, type Step } from '../../src/store/store.js';
 import { ledgerOf, playerRow } from '../support/db.js';
 import { startServer, type TestServer } from '../support/server.js';
 
@@ -15,10 +14,7 @@ afterAll(() => server.close());
 
 /** A step that adds `coin` and books it under `key`. */
 const earn =
-  (
-    coin: number,
-    key: string | null = null,
-  ): Step<{ state: PlayerState; ledger: LedgerEntry[]; now: number }> =>
+  (coin: number, key: string | null = null): Step<Change> =>
   (state) => {
     if (!state) throw new Error('no player');
     return {
@@ -33,12 +29,12 @@ describe('changes of single players sent at once', () => {
     const [a, b, c] = [await server.visitor(), await server.visitor(), await server.visitor()];
     await store.change(c.uid, earn(5, 'once'));
     const before = { b: await playerRow(server.db, b.uid), c: await playerRow(server.db, c.uid) };
-    const refuse = (): ReturnType<typeof earn> => () => {
+    const refuse: Step<Change> = () => {
       throw new Refused(-1, 'no');
     };
     const outcomes = await Promise.allSettled([
       store.change(a.uid, earn(10)),
-      store.change(b.uid, refuse()),
+      store.change(b.uid, refuse),
       store.change(c.uid, earn(7, 'once')),
       store.change(a.uid, (state) => earn(state!.coin)(state)),
     ]);

@@ -83,12 +83,6 @@ describe('binding an inviter', () => {
     expect((await playerRow(server.db, player.uid)).shangji).toBe(code === 200 ? first : 0);
   });
 
-  it('two players binding each other at once make no cycle', async () => {
-    const [a, b] = [await server.visitor(), await server.visitor()];
-    const replies = await Promise.all([bind(a.token, b.uid), bind(b.token, a.uid)]);
-    expect(replies.map((r) => r.code).sort()).toEqual([-1, 200]);
-  });
-
   it('binds the official inviter of a fresh server', async () => {
     const fresh = await startServer();
     try {

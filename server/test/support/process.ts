@@ -1,7 +1,12 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadConfig } from '../../src/config.js';
+import { openDatabase } from '../../src/store/database.js';
+import { AD_SECRET, postgresSchema, requests, type TestClient } from './server.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -46,6 +51,45 @@ export async function startProcess(env: Record<string, string>): Promise<ServerP
     async stop() {
       run.child.kill('SIGTERM');
       await run.exited;
+    },
+  };
+}
+
+/**
+ * Two server processes on one fresh PostgreSQL schema; each request goes to the next of them in
+ * turn, so that requests sent together alternate between the processes.
+ */
+export async function twoProcesses(config: Record<string, string> = {}): Promise<TestClient> {
+  const schema = await postgresSchema();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-two-'));
+  const servers = await Promise.all(
+    ['a', 'b'].map((name) =>
+      startProcess({
+        DATABASE_URL: schema.url,
+        DATA_DIR: path.join(dataDir, name),
+        APP_DIR: path.join(dataDir, 'no-app'),
+        TOKEN_SECRET: 'token-secret-for-tests',
+        AD_CALLBACK_SECRET: AD_SECRET,
+        ...config,
+      }),
+    ),
+  );
+  let turn = 0;
+  const db = openDatabase({
+    databaseUrl: schema.url,
+    dataDir,
+    poolSize: 2,
+    busyTimeoutMs: 5000,
+    checkpointMs: 0,
+  });
+  return {
+    ...requests(() => servers[turn++ % servers.length].url, loadConfig({}).visitorCode),
+    db,
+    async close() {
+      await db.db.destroy();
+      await Promise.all(servers.map((server) => server.stop()));
+      await schema.drop();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

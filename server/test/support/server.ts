@@ -24,12 +24,8 @@ export interface Envelope<T = Record<string, unknown>> {
   data: T;
 }
 
-export interface TestServer {
-  url: string;
-  app: FastifyInstance;
-  clock: Clock;
-  config: Config;
-  logs: string[];
+/** The requests that tests send, and a connection for checking what the servers stored. */
+export interface TestClient {
   /** POST with a JSON body (or a raw string) and an optional bearer token, over real HTTP. */
   post<T = Record<string, unknown>>(
     route: string,
@@ -44,11 +40,19 @@ export interface TestServer {
   ): Promise<Envelope & { status: number }>;
   /** A second connection to the same database, for checking what the server stored. */
   db: Connection;
+  close(): Promise<void>;
+}
+
+export interface TestServer extends TestClient {
+  url: string;
+  app: FastifyInstance;
+  clock: Clock;
+  config: Config;
+  logs: string[];
   /** PostgreSQL: the application_name of the server's own connections (not of `db`'s). */
   application: string | null;
   /** Stops the server and starts a new one on the same data folder and database. */
   restart(): Promise<void>;
-  close(): Promise<void>;
 }
 
 export interface ServerOptions {
@@ -130,18 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     lockTimeoutMs: 0,
   });
 
-  const post: TestServer['post'] = async (route, body, token) => {
-    const reply = await fetch(running.url + route, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, ...(JSON.parse(text) as Envelope<never>) };
-  };
+  const client = requests(() => running.url, config.visitorCode);
 
   return {
     get url() {
@@ -153,12 +146,44 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     clock,
     config,
     logs,
-    post,
+    ...client,
     db,
     application: pgSchema?.application ?? null,
+    async restart() {
+      await running.app.close();
+      running = await listen();
+    },
+    async close() {
+      await db.db.destroy();
+      await running.app.close();
+      await pgSchema?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The requests of `TestClient`, each sent to the address that `url` gives at the time. */
+export function requests(
+  url: () => string,
+  visitorCode: string,
+): Pick<TestClient, 'post' | 'visitor' | 'video'> {
+  const post: TestClient['post'] = async (route, body, token) => {
+    const reply = await fetch(url() + route, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, ...(JSON.parse(text) as Envelope<never>) };
+  };
+  return {
+    post,
     async visitor() {
       const reply = await post<{ token: string }>('/v1/login', {
-        code: config.visitorCode,
+        code: visitorCode,
         visitor: true,
       });
       const [, payload] = reply.data.token.split('.');
@@ -174,16 +199,6 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
         extra: 'media_extra',
       };
       return post('/v1/ad/reward_callback', { ...notice, sign: signReward(secret, notice) });
-    },
-    async restart() {
-      await running.app.close();
-      running = await listen();
-    },
-    async close() {
-      await db.db.destroy();
-      await running.app.close();
-      await pgSchema?.drop();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
