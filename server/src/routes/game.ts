@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import * as actions from '../game/actions.js';
 import type { Context, Outcome, PlayerState } from '../game/state.js';
 import { ok, replying } from '../http/envelope.js';
-import { roomReply, storeReply, type RoomExtras } from '../http/replies.js';
+import {
+  PriceEnvelope,
+  roomReply,
+  RoomEnvelope,
+  storeReply,
+  StoreEnvelope,
+  type RoomExtras,
+} from '../http/replies.js';
 import * as S from '../http/schemas.js';
 import { avatarFor, requirePlayer, type Deps } from './deps.js';
 
@@ -16,7 +23,7 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
   function room<S extends TSchema>(path: string, body: S, rule: Rule<Static<S>>): void {
     app.post<{ Body: Static<S> }>(
       path,
-      { schema: { body } },
+      { schema: { body, response: { 200: RoomEnvelope } } },
       replying(async (request) => {
         const done = await deps.game.act(request.uid, (state, ctx) =>
           rule(state, request.body, ctx),
@@ -41,7 +48,8 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
     actions.recycle(state, { pos: Number(body.pos) }, ctx),
   );
 
-  app.post('/v1/game/loadstore', { schema: { body: S.NoParams } }, async (request) => {
+  const loadStore = { schema: { body: S.NoParams, response: { 200: StoreEnvelope } } };
+  app.post('/v1/game/loadstore', loadStore, async (request) => {
     const done = await deps.game.act(request.uid, (state, ctx) => ({
       ok: true,
       ...actions.settle(state, ctx.now),
@@ -51,7 +59,7 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
 
   app.post<{ Body: Static<typeof S.Position> }>(
     '/v1/game/getrecycleprice',
-    { schema: { body: S.Position } },
+    { schema: { body: S.Position, response: { 200: PriceEnvelope } } },
     async (request) => {
       const done = await deps.game.act(request.uid, (state, ctx) =>
         actions.recyclePrice(state, request.body, ctx),

@@ -5,6 +5,7 @@ import type { Profile } from '../game/actions.js';
 import { UID_MIN, VISITOR_NICK_PREFIX, WECHAT_NICK_PREFIX } from '../game/rules.js';
 import { expired, ok, REFUSED, Refused } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
+import { TokenEnvelope } from '../http/replies.js';
 import { Login } from '../http/schemas.js';
 import type { Deps } from './deps.js';
 
@@ -15,7 +16,7 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
   const { config, game, tokens } = deps;
   app.post<{ Body: Static<typeof Login> }>(
     '/v1/login',
-    { schema: { body: Login } },
+    { schema: { body: Login, response: { 200: TokenEnvelope } } },
     async (request) => {
       const { code, visitor } = request.body;
       let uid: number;
@@ -47,10 +48,14 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
     },
   );
 
-  app.get('/v1/refresh_token', async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    const uid = token === null ? null : await tokens.verifyForRenewal(token);
-    if (uid === null || !(await game.store.run((tx) => tx.exists(uid)))) throw expired();
-    return ok({ token: await tokens.sign(uid) });
-  });
+  app.get(
+    '/v1/refresh_token',
+    { schema: { response: { 200: TokenEnvelope } } },
+    async (request) => {
+      const token = bearerToken(request.headers.authorization);
+      const uid = token === null ? null : await tokens.verifyForRenewal(token);
+      if (uid === null || !(await game.store.run((tx) => tx.exists(uid)))) throw expired();
+      return ok({ token: await tokens.sign(uid) });
+    },
+  );
 }

@@ -1,7 +1,7 @@
-import type { Static } from '@sinclair/typebox';
+import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope.js';
-import { cardReply, teamReply } from '../http/replies.js';
+import { CardEnvelope, cardReply, TeamEnvelope, teamReply, UrlEnvelope } from '../http/replies.js';
 import { BindInviter, Contact, NoParams } from '../http/schemas.js';
 import { bindInviter, inviterCard, setContact, teamFigures } from '../services/team.js';
 import { avatarFor, baseUrl, requirePlayer, type Deps } from './deps.js';
@@ -10,13 +10,15 @@ import { avatarFor, baseUrl, requirePlayer, type Deps } from './deps.js';
 export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game } = deps;
   await requirePlayer(app);
-  const noParams = { schema: { body: NoParams } };
+  const withReply = (envelope: TSchema) => ({
+    schema: { body: NoParams, response: { 200: envelope } },
+  });
 
-  app.post('/v1/user/loadteam', noParams, async (request) =>
+  app.post('/v1/user/loadteam', withReply(TeamEnvelope), async (request) =>
     ok(teamReply(await teamFigures(game, request.uid), avatarFor(config, request))),
   );
 
-  app.post('/v1/user/shangjiinfo', noParams, async (request) =>
+  app.post('/v1/user/shangjiinfo', withReply(CardEnvelope), async (request) =>
     ok(cardReply(await inviterCard(game, request.uid), avatarFor(config, request))),
   );
 
@@ -39,7 +41,7 @@ export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void
     },
   );
 
-  app.post('/v1/mp/share_url', noParams, async (request) => {
+  app.post('/v1/mp/share_url', withReply(UrlEnvelope), async (request) => {
     await game.signedIn(request.uid);
     return ok({ url: config.shareUrl ?? `${baseUrl(config, request)}/` });
   });
