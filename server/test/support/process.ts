@@ -5,8 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadConfig } from '../../src/config.js';
-import { openDatabase } from '../../src/store/database.js';
-import { AD_SECRET, postgresSchema, requests, type TestClient } from './server.js';
+import { AD_SECRET, checkConnection, postgresSchema, requests, type TestClient } from './server.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -75,13 +74,7 @@ export async function twoProcesses(config: Record<string, string> = {}): Promise
     ),
   );
   let turn = 0;
-  const db = openDatabase({
-    databaseUrl: schema.url,
-    dataDir,
-    poolSize: 2,
-    busyTimeoutMs: 5000,
-    checkpointMs: 0,
-  });
+  const db = checkConnection(schema.url, dataDir);
   return {
     ...requests(() => servers[turn++ % servers.length].url, loadConfig({}).visitorCode),
     db,

@@ -63,6 +63,19 @@ export interface ServerOptions {
   postgres?: string;
 }
 
+/** A connection of the test's own to the servers' database, for checking what they stored. */
+export function checkConnection(databaseUrl: string | null, dataDir: string): Connection {
+  return openDatabase({
+    databaseUrl,
+    dataDir,
+    poolSize: 2,
+    busyTimeoutMs: 5000,
+    checkpointMs: 0,
+    statementTimeoutMs: 0,
+    lockTimeoutMs: 0,
+  });
+}
+
 /** A new schema in `base`, and addresses of it for the server and for the test's own checks. */
 export async function postgresSchema(base = process.env.TEST_DATABASE_URL) {
   if (!base) throw new Error('TEST_DATABASE_URL is not set');
@@ -124,15 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     return { app, url: `http://127.0.0.1:${address.port}` };
   };
   let running = await listen();
-  const db = openDatabase({
-    databaseUrl: pgSchema?.checkUrl ?? config.databaseUrl,
-    dataDir,
-    poolSize: 2,
-    busyTimeoutMs: 5000,
-    checkpointMs: 0,
-    statementTimeoutMs: 0,
-    lockTimeoutMs: 0,
-  });
+  const db = checkConnection(pgSchema?.checkUrl ?? config.databaseUrl, dataDir);
 
   const client = requests(() => running.url, config.visitorCode);
 
