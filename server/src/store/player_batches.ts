@@ -69,16 +69,28 @@ const SAVE = `with saved as (
 insert into ledger (${LEDGER.join(', ')})
 select * from unnest(${arrays(LEDGER_TYPES, SAVED.length + 2)})`;
 
-/** Sends the queries in one write, one after another without waiting, and awaits all answers. */
-function pipelined(client: pg.PoolClient, queries: pg.QueryConfig[]): Promise<pg.QueryResult[]> {
+/** Sends the queries in one write, one after another without waiting; one answer each. */
+function send(client: pg.PoolClient, queries: pg.QueryConfig[]): Promise<pg.QueryResult>[] {
   const { stream } = client.connection;
   stream.cork();
   try {
-    return Promise.all(queries.map((query) => client.query(query)));
+    return queries.map((query) => client.query(query));
   } finally {
     stream.uncork();
   }
 }
+
+/** `send`, awaiting all the answers. */
+const pipelined = (client: pg.PoolClient, queries: pg.QueryConfig[]) =>
+  Promise.all(send(client, queries));
+
+/** Whether the database itself answered the query with an error (a SQLSTATE), not the socket. */
+const refusedByDatabase = (answer: Promise<unknown>) =>
+  answer.then(
+    () => false,
+    (error: { code?: unknown }) =>
+      typeof error?.code === 'string' && /^[0-9A-Z]{5}$/.test(error.code),
+  );
 
 /**
  * Changes of single players on PostgreSQL, the bulk of the requests. Those that arrive while
@@ -214,8 +226,12 @@ export class PlayerBatches {
                 ],
               },
             ];
-      committing = true;
-      await pipelined(client, [...writes, COMMIT]);
+      const answers = send(client, [...writes, COMMIT]);
+      for (const answer of answers) answer.catch(() => undefined);
+      // Once the database has refused the write, the COMMIT that followed it only rolled back;
+      // otherwise a connection lost from here on leaves the outcome unknown.
+      committing = writes.length > 0 && !(await refusedByDatabase(answers[0]));
+      await Promise.all(answers);
       return outcomes;
     } catch (error) {
       await client.query('rollback').catch((failed: Error) => (broken = failed));
