@@ -5,9 +5,8 @@ import { ok, OK, REFUSED, Refused, refusal } from '../http/envelope.js';
 import { AdCallback } from '../http/schemas.js';
 import { RepeatedWarning } from '../http/warnings.js';
 import { creditVideo } from '../services/rewards.js';
-import type { Deps } from './deps.js';
+import { REWARD_CALLBACK_PATH, type Deps } from './deps.js';
 
-export const REWARD_CALLBACK_PATH = '/v1/ad/reward_callback';
 /** Bad signatures are logged once, then counted in one line per minute. */
 const WARNING_INTERVAL_MS = 60000;
 

@@ -7,7 +7,6 @@ import { expired, Refused, TOO_MANY } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
 import type { Avatar } from '../http/replies.js';
 import type { Game } from '../services/game.js';
-import { REWARD_CALLBACK_PATH } from './ads.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -25,6 +24,7 @@ export interface Deps {
 }
 
 export const AVATAR_PATH = '/avatar/visitor.svg';
+export const REWARD_CALLBACK_PATH = '/v1/ad/reward_callback';
 
 /** This server's public address: the setting, else the address the request came to. */
 export function baseUrl(config: Config, request: FastifyRequest): string {

@@ -4,8 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { signReward } from '../ads/signature.js';
 import { ok, OK, REFUSED, Refused, type Envelope } from '../http/envelope.js';
 import { AdReward, Clock } from '../http/schemas.js';
-import { REWARD_CALLBACK_PATH } from './ads.js';
-import { requirePlayer, type Deps } from './deps.js';
+import { REWARD_CALLBACK_PATH, requirePlayer, type Deps } from './deps.js';
 
 const off = () => new Refused(REFUSED, '该功能未启用');
 

@@ -3,7 +3,7 @@ import type { PlayerState } from '../game/state.js';
 import { CommitUnknown, commitOutcomeUnknown, retrying } from './database.js';
 import { rowToState, stateToRow, unchanged, type MutableColumns } from './rows.js';
 import type { LedgerTable, PlayersTable } from './schema.js';
-import type { Change, Step } from './store.js';
+import type { Change, Step } from './change.js';
 
 interface Job {
   uid: number;

@@ -1,5 +1,6 @@
 import { CompiledQuery, sql, type Compilable, type Kysely, type Selectable } from 'kysely';
 import type { LedgerEntry, PlayerState } from '../game/state.js';
+import type { Change, Step } from './change.js';
 import { reachable, transaction, type Connection } from './database.js';
 import { PlayerBatches } from './player_batches.js';
 import { rowToState, stateToRow, unchanged, type MutableColumns } from './rows.js';
@@ -11,16 +12,6 @@ export class DuplicateEntry extends Error {
     super('duplicate ledger key');
   }
 }
-
-/** What a request makes of one player: the new state and the ledger entries to book at `now`. */
-export interface Change {
-  state: PlayerState;
-  ledger: LedgerEntry[];
-  now: number;
-}
-
-/** A request's rule for one player: the player as locked (null if unknown) → its change. */
-export type Step<T extends Change> = (state: PlayerState | null) => T;
 
 export interface PublicPlayer {
   uid: number;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Refused } from '../../src/http/envelope.js';
-import { DuplicateEntry, Store, type Change, type Step } from '../../src/store/store.js';
+import type { Change, Step } from '../../src/store/change.js';
+import { DuplicateEntry, Store } from '../../src/store/store.js';
 import { ledgerOf, playerRow } from '../support/db.js';
 import { startServer, type TestServer } from '../support/server.js';
 
