@@ -1,4 +1,4 @@
-import { REFUSED, Refused } from '../http/envelope.js';
+import { REFUSED, Refused } from '../game/errors.js';
 
 export interface WeChatSettings {
   oauthBase: string;

@@ -10,9 +10,9 @@ import {
   saturatingMul,
 } from './cats.js';
 import * as R from './rules.js';
+import { NOT_ENOUGH_COINS } from './errors.js';
 import {
   copyState,
-  NOT_ENOUGH_COINS,
   randomInt,
   refuse,
   type Cell,

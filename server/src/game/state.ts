@@ -1,4 +1,5 @@
 /** The player's game record as the rules see it; the store maps it to and from rows. */
+import { REFUSED } from './errors.js';
 
 export interface Cell {
   lv: number;
@@ -63,9 +64,6 @@ export interface Context {
   /** Uniform in [0, 1). */
   random: () => number;
 }
-
-export const REFUSED = -1;
-export const NOT_ENOUGH_COINS = 1000;
 
 export function refuse(message: string, code = REFUSED): Refusal {
   return { ok: false, code, message };

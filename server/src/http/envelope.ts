@@ -1,10 +1,9 @@
 /** The reply envelope of every API request: HTTP 200 with {"code", "message", "data"}. */
 
-export const OK = 200;
-export const EXPIRED = 401;
+import { OK, Refused } from '../game/errors.js';
+
 export const NOT_FOUND = 404;
 export const TOO_MANY = 429;
-export const REFUSED = -1;
 
 export interface Envelope {
   code: number;
@@ -21,20 +20,6 @@ export function refusal(code: number, message: string): Envelope {
   return { code, message, data: {} };
 }
 
-/** Thrown anywhere below a route to answer with a refusal; a transaction rolls back. */
-export class Refused extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    // A refusal is an expected answer, not a fault: skip the cost of capturing a stack.
-    const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = 0;
-    super(message);
-    Error.stackTraceLimit = limit;
-  }
-}
-
 /** Answers a refusal of the handler directly, sparing the busiest routes the error pipeline. */
 export function replying<R>(
   handler: (request: R) => Promise<Envelope>,
@@ -48,5 +33,3 @@ export function replying<R>(
     }
   };
 }
-
-export const expired = () => new Refused(EXPIRED, '登录已失效，请重新登录');

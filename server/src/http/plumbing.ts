@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { REFUSED, Refused } from '../game/errors.js';
 import { DuplicateEntry } from '../store/store.js';
-import { NOT_FOUND, REFUSED, Refused, refusal } from './envelope.js';
+import { NOT_FOUND, refusal } from './envelope.js';
 import { noSniff } from './headers.js';
 import { PLAIN } from './schemas.js';
 

@@ -1,7 +1,8 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { verifyReward } from '../ads/signature.js';
-import { ok, OK, REFUSED, Refused, refusal } from '../http/envelope.js';
+import { OK, REFUSED, Refused } from '../game/errors.js';
+import { ok, refusal } from '../http/envelope.js';
 import { AdCallback } from '../http/schemas.js';
 import { RepeatedWarning } from '../http/warnings.js';
 import { creditVideo } from '../services/rewards.js';

@@ -2,7 +2,8 @@ import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { signReward } from '../ads/signature.js';
-import { ok, OK, REFUSED, Refused, type Envelope } from '../http/envelope.js';
+import { OK, REFUSED, Refused } from '../game/errors.js';
+import { ok, type Envelope } from '../http/envelope.js';
 import { AdReward, Clock } from '../http/schemas.js';
 import { REWARD_CALLBACK_PATH, requirePlayer, type Deps } from './deps.js';
 

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.js';
 import { newPlayer, type Profile } from '../game/actions.js';
+import { expired, REFUSED, Refused } from '../game/errors.js';
 import type { Context, Outcome, PlayerState } from '../game/state.js';
-import { expired, REFUSED, Refused } from '../http/envelope.js';
 import type { Store, Tx } from '../store/store.js';
 
 /** An applied rule, with the time at which it was applied. */

@@ -1,7 +1,7 @@
 import { watchVideo } from '../game/actions.js';
 import { beijingDay } from '../game/beijing.js';
+import { OK, REFUSED, Refused } from '../game/errors.js';
 import { creditTeam, TEAM_SHARES } from '../game/team.js';
-import { OK, REFUSED, Refused } from '../http/envelope.js';
 import type { Tx } from '../store/store.js';
 import type { Game } from './game.js';
 

@@ -1,8 +1,8 @@
 import { beijingDay } from '../game/beijing.js';
+import { REFUSED, Refused } from '../game/errors.js';
 import { INVITER_CHAIN_LIMIT, TEAM_HEADS } from '../game/rules.js';
 import type { Refusal } from '../game/state.js';
 import { checkBind, checkInviter, stageTarget } from '../game/team.js';
-import { REFUSED, Refused } from '../http/envelope.js';
 import type { PublicPlayer } from '../store/store.js';
 import type { Game } from './game.js';
 

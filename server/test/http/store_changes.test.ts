@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Refused } from '../../src/http/envelope.js';
+import { Refused } from '../../src/game/errors.js';
 import type { Change, Step } from '../../src/store/change.js';
 import { DuplicateEntry, Store } from '../../src/store/store.js';
 import { ledgerOf, playerRow } from '../support/db.js';

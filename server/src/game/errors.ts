@@ -1,0 +1,22 @@
+/** The answer codes of the game and the refusal that carries one; http/ sends them in its envelope. */
+
+export const OK = 200;
+export const EXPIRED = 401;
+export const REFUSED = -1;
+export const NOT_ENOUGH_COINS = 1000;
+
+/** Thrown anywhere below a route to answer with a refusal; a transaction rolls back. */
+export class Refused extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    // A refusal is an expected answer, not a fault: skip the cost of capturing a stack.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    super(message);
+    Error.stackTraceLimit = limit;
+  }
+}
+
+export const expired = () => new Refused(EXPIRED, '登录已失效，请重新登录');
