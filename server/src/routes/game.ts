@@ -28,9 +28,7 @@ export async function gameRoutes(app: FastifyInstance, deps: Deps): Promise<void
         const done = await deps.game.act(request.uid, (state, ctx) =>
           rule(state, request.body, ctx),
         );
-        return ok(
-          roomReply(done.state, deps.game.clock.now(), avatarFor(deps.config, request), done),
-        );
+        return ok(roomReply(done.state, deps.game.now(), avatarFor(deps.config, request), done));
       }),
     );
   }

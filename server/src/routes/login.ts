@@ -55,7 +55,7 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
     async (request) => {
       const token = bearerToken(request.headers.authorization);
       const uid = token === null ? null : await tokens.verifyForRenewal(token);
-      if (uid === null || !(await game.store.run((tx) => tx.exists(uid)))) throw expired();
+      if (uid === null || !(await game.exists(uid))) throw expired();
       return ok({ token: await tokens.sign(uid) });
     },
   );

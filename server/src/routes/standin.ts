@@ -21,8 +21,7 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
     { schema: { body: Clock } },
     async (request) => {
       if (!config.testClock) throw off();
-      deps.game.clock.advance(request.body.advance_seconds);
-      return ok({ now: deps.game.clock.now() });
+      return ok({ now: deps.game.advanceClock(request.body.advance_seconds) });
     },
   );
 

@@ -12,13 +12,34 @@ const LAST_UID = 99999999;
 /** Runs the rules against stored players: one transaction per request, the player's row locked. */
 export class Game {
   constructor(
-    readonly store: Store,
-    readonly clock: Clock,
+    private readonly store: Store,
+    private readonly clock: Clock,
     private readonly random: () => number,
   ) {}
 
-  context(): Context {
-    return { now: this.clock.now(), random: this.random };
+  /** Unix seconds. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Moves the clock forward for every later request; returns the new time. */
+  advanceClock(seconds: number): number {
+    this.clock.advance(seconds);
+    return this.clock.now();
+  }
+
+  private context(): Context {
+    return { now: this.now(), random: this.random };
+  }
+
+  /** Runs `fn` in one transaction. */
+  transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    return this.store.run(fn);
+  }
+
+  /** Whether the player exists. */
+  exists(uid: number): Promise<boolean> {
+    return this.store.run((tx) => tx.exists(uid));
   }
 
   /** Applies one rule to the player and stores the result; a refusal changes nothing. */
@@ -119,7 +140,7 @@ export class Game {
     profile: Profile,
     openid: string | null,
   ): Promise<void> {
-    const now = this.clock.now();
+    const now = this.now();
     const created = newPlayer(uid, profile, now);
     if (!created.ok) throw new Refused(created.code, created.message);
     await tx.insertPlayer(created.state, openid);

@@ -24,8 +24,8 @@ export interface VideoAnswer {
  * its outcome, credit or refusal, is recorded, and every later copy gets that answer again.
  */
 export function creditVideo(game: Game, video: VerifiedVideo): Promise<VideoAnswer> {
-  return game.store.run(async (tx) => {
-    const now = game.clock.now();
+  return game.transaction(async (tx) => {
+    const now = game.now();
     const earlier = await tx.claimTransaction(video.transId, video.uid, now);
     if (earlier) return earlier;
     let answer: VideoAnswer = { code: OK, message: 'ok' };

@@ -19,7 +19,7 @@ export interface TeamFigures {
 
 export function teamFigures(game: Game, uid: number): Promise<TeamFigures> {
   return game.read(uid, async (tx, state) => {
-    const income = await tx.teamIncome(uid, beijingDay(game.clock.now()));
+    const income = await tx.teamIncome(uid, beijingDay(game.now()));
     const inviter = state.shangji === 0 ? null : await tx.findPublic(state.shangji);
     return {
       friendCount: await tx.inviteeCount(uid),
@@ -52,12 +52,12 @@ export async function setContact(
 }
 
 export function bindInviter(game: Game, uid: number, code: string): Promise<void> {
-  return game.store.run(async (tx) => {
+  return game.transaction(async (tx) => {
     const state = await game.locked(tx, uid);
     const refuse = (refusal: Refusal | null) => {
       if (refusal) throw new Refused(refusal.code, refusal.message);
     };
-    refuse(checkBind(state, code, game.clock.now()));
+    refuse(checkBind(state, code, game.now()));
     const inviterUid = Number(code);
     if (!(await tx.exists(inviterUid))) refuse(checkInviter(state, null));
     // One bind at a time, so that two players binding each other cannot make a cycle.
