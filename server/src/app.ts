@@ -28,7 +28,7 @@ export interface Overrides {
   logStream?: DestinationStream;
 }
 
-const OFFICIAL_INVITER = { nickName: '官方推荐人', headimgurl: '' };
+const OFFICIAL_INVITER = { nickname: '官方推荐人', avatarUrl: '' };
 
 /** Builds the HTTP application without binding a port, so tests can drive it with `inject`. */
 export async function buildApp(

@@ -20,7 +20,7 @@ function cells(...levels: (number | Cell)[]): Cell[] {
 const chainOf = (links: number) => Array.from({ length: links }, (_, i) => 20000001 + i);
 
 function player(given: Partial<PlayerState> = {}): PlayerState {
-  const created = A.newPlayer(10000001, { nickName: '游客0001', headimgurl: '' }, T0);
+  const created = A.newPlayer(10000001, { nickname: '游客0001', avatarUrl: '' }, T0);
   if (!created.ok) throw new Error('new player refused');
   return { ...created.state, ...given };
 }
@@ -35,13 +35,13 @@ interface Case {
   given?: Partial<PlayerState>;
   run: (
     state: PlayerState,
-  ) => Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>;
+  ) => Outcome<{ redPacketFen?: number; offlineReward?: number; price?: number }>;
   /** Refusal code; absent: the action succeeds. */
   refused?: number;
   message?: string;
   then?: (
     outcome: Extract<
-      Outcome<{ hongBao?: number; offlineReward?: number; price?: number }>,
+      Outcome<{ redPacketFen?: number; offlineReward?: number; price?: number }>,
       { ok: true }
     >,
   ) => void;
@@ -128,7 +128,7 @@ describe('buying', () => {
       then: (o) => {
         expect(o.state.coin).toBe(900);
         expect(o.state.board.map((c) => c.lv).slice(0, 4)).toEqual([1, 1, 1, 0]);
-        expect(A.curDogCoin(o.state)).toBe(107);
+        expect(A.nextBuyPrice(o.state)).toBe(107);
         expect(o.ledger).toEqual([{ kind: 'buy', key: null, coin: -100, fen: 0 }]);
       },
     },
@@ -140,13 +140,13 @@ describe('buying', () => {
     },
     {
       name: 'any level up to cur_lv may be bought',
-      given: { maxLv: 7, coin: 500 },
+      given: { maxLevel: 7, coin: 500 },
       run: (s) => A.buy(s, { lv: 3, type: 1 }, now),
       then: (o) => expect(o.state.coin).toBe(59),
     },
     {
       name: 'a level above cur_lv is refused',
-      given: { maxLv: 7 },
+      given: { maxLevel: 7 },
       run: (s) => A.buy(s, { lv: 4, type: 1 }, now),
       refused: -1,
     },
@@ -193,21 +193,21 @@ describe('moving and merging', () => {
     },
     {
       name: 'two equal cats merge into the target one level up',
-      given: { board: cells(2, 2), maxLv: 3 },
+      given: { board: cells(2, 2), maxLevel: 3 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       then: (o) => {
         expect(o.state.board.slice(0, 2).map((c) => c.lv)).toEqual([0, 3]);
-        expect(o.hongBao).toBe(0);
-        expect(o.state.maxLv).toBe(3);
+        expect(o.redPacketFen).toBe(0);
+        expect(o.state.maxLevel).toBe(3);
       },
     },
     {
       name: 'a new highest level moves max_lv and cur_lv',
-      given: { board: cells(6, 6), maxLv: 6 },
+      given: { board: cells(6, 6), maxLevel: 6 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       then: (o) => {
-        expect(o.state.maxLv).toBe(7);
-        expect(A.curLv(o.state)).toBe(3);
+        expect(o.state.maxLevel).toBe(7);
+        expect(A.buyableLevel(o.state)).toBe(3);
       },
     },
     {
@@ -224,7 +224,7 @@ describe('moving and merging', () => {
     },
     {
       name: 'two level-37 cats are refused',
-      given: { board: cells(37, 37), maxLv: 37 },
+      given: { board: cells(37, 37), maxLevel: 37 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       refused: -1,
     },
@@ -242,7 +242,7 @@ describe('moving and merging', () => {
     },
     {
       name: 'reaching a milestone pays a red packet and places a dividend cat',
-      given: { board: cells(4, 4), maxLv: 4 },
+      given: { board: cells(4, 4), maxLevel: 4 },
       run: (s) =>
         A.merge(
           s,
@@ -250,7 +250,7 @@ describe('moving and merging', () => {
           ctxAt(T0, () => 0),
         ),
       then: (o) => {
-        expect(o.hongBao).toBe(10);
+        expect(o.redPacketFen).toBe(10);
         expect(o.state.fen).toBe(10);
         expect(o.ledger).toContainEqual({
           kind: 'red_packet',
@@ -263,7 +263,7 @@ describe('moving and merging', () => {
     },
     {
       name: 'the red packet is at most 500 fen',
-      given: { board: cells(36, 36), maxLv: 36 },
+      given: { board: cells(36, 36), maxLevel: 36 },
       run: (s) =>
         A.merge(
           s,
@@ -271,26 +271,26 @@ describe('moving and merging', () => {
           ctxAt(T0, () => 0.999999),
         ),
       then: (o) => {
-        expect(o.hongBao).toBe(500);
+        expect(o.redPacketFen).toBe(500);
         expect(o.state.board[0]).toEqual({ lv: 138, until: T0 + 900 });
       },
     },
     {
       name: 'a milestone already reached pays nothing again',
-      given: { board: cells(4, 4), maxLv: 5 },
+      given: { board: cells(4, 4), maxLevel: 5 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       then: (o) => {
-        expect(o.hongBao).toBe(0);
+        expect(o.redPacketFen).toBe(0);
         expect(o.state.fen).toBe(0);
         expect(o.state.board.filter((c) => c.lv === 138)).toEqual([]);
       },
     },
     {
       name: 'on an otherwise full board the dividend cat takes the cell the merge emptied',
-      given: { board: cells(9, 9, 1, 2, 3, 4, 5, 6, 7, 8, 1, 2), maxLv: 9 },
+      given: { board: cells(9, 9, 1, 2, 3, 4, 5, 6, 7, 8, 1, 2), maxLevel: 9 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       then: (o) => {
-        expect(o.hongBao).toBeGreaterThan(0);
+        expect(o.redPacketFen).toBeGreaterThan(0);
         expect(o.state.board.map((c) => c.lv)).toEqual([138, 10, 1, 2, 3, 4, 5, 6, 7, 8, 1, 2]);
       },
     },
@@ -299,16 +299,16 @@ describe('moving and merging', () => {
       given: { board: cells(1, 1, 1, 1), mergeDays: 49, lastMergeDay: beijingDay(T0) - 1 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
       then: (o) => {
-        expect(A.bide(o.state)).toBe(0.5);
+        expect(A.dividendEffort(o.state)).toBe(0.5);
         const again = accepted(A.merge(o.state, { from: 3, to: 4 }, now));
-        expect(A.bide(again.state)).toBe(0.5);
+        expect(A.dividendEffort(again.state)).toBe(0.5);
       },
     },
     {
       name: 'bide stops at 1',
       given: { board: cells(1, 1), mergeDays: 100 },
       run: (s) => A.merge(s, { from: 1, to: 2 }, now),
-      then: (o) => expect(A.bide(o.state)).toBe(1),
+      then: (o) => expect(A.dividendEffort(o.state)).toBe(1),
     },
   ]);
 });
@@ -339,7 +339,7 @@ describe('income over time', () => {
       then: (o) => {
         expect(o.state.coin).toBe(1000 + 6 * 7200);
         expect(o.offlineReward).toBe(7200);
-        expect(o.state.caltime).toBe(T0 + 10 * 3600);
+        expect(o.state.settledAt).toBe(T0 + 10 * 3600);
       },
     },
     {
@@ -352,7 +352,7 @@ describe('income over time', () => {
     },
     {
       name: 'a dividend cat earns like the best ordinary cat until it leaves, and leaves',
-      given: { maxLv: 5, board: cells({ lv: 138, until: T0 + 100 }) },
+      given: { maxLevel: 5, board: cells({ lv: 138, until: T0 + 100 }) },
       run: (s) => A.loadHall(s, ctxAt(T0 + 200)),
       then: (o) => {
         expect(o.state.coin).toBe(1000 + 39 * 100);
@@ -458,9 +458,9 @@ describe('warehouse', () => {
       then: (o) => {
         expect(o.state.board.slice(0, 3).map((c) => c.lv)).toEqual([0, 0, 0]);
         expect(A.warehouseRows(o.state)).toEqual([
-          { Lv: 238, Name: '红包多多猫', Count: 1 },
-          { Lv: 5, Name: '燕尾服猫', Count: 1 },
-          { Lv: 3, Name: '发芽橘猫', Count: 2 },
+          { level: 238, name: '红包多多猫', count: 1 },
+          { level: 5, name: '燕尾服猫', count: 1 },
+          { level: 3, name: '发芽橘猫', count: 2 },
         ]);
         expect(A.warehouseCount(o.state)).toBe(4);
       },
@@ -569,7 +569,7 @@ describe('team stages', () => {
     ['a code with letters', {}, '1000000a', null, T0, '邀请码应为8位数字'],
     [
       'an inviter already bound',
-      { shangji: 10000005 },
+      { inviterUid: 10000005 },
       '10000000',
       { uid: 10000000, ancestors: [] },
       T0,
@@ -611,7 +611,7 @@ describe('team stages', () => {
     ],
     [
       'an already bound player, before the chain is looked at',
-      { shangji: 10000005 },
+      { inviterUid: 10000005 },
       '20000000',
       { uid: 20000000, ancestors: chainOf(101) },
       T0,

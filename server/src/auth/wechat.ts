@@ -12,8 +12,8 @@ export interface WeChatSettings {
 /** A WeChat user as far as sign-in needs: a stable id and the public profile (may be empty). */
 export interface WeChatUser {
   openid: string;
-  nickName: string;
-  headimgurl: string;
+  nickname: string;
+  avatarUrl: string;
 }
 
 const STANDIN_CODE = /^standin\.([A-Za-z0-9_-]{1,64})$/;
@@ -24,7 +24,7 @@ export async function exchangeCode(settings: WeChatSettings, code: string): Prom
   const standin = STANDIN_CODE.exec(code);
   if (standin) {
     if (!settings.standin) throw failed();
-    return { openid: `standin:${standin[1]}`, nickName: '', headimgurl: '' };
+    return { openid: `standin:${standin[1]}`, nickname: '', avatarUrl: '' };
   }
   if (settings.appId === '' || settings.appSecret === '') throw failed();
   const grant = await call(settings, '/sns/oauth2/access_token', {
@@ -45,8 +45,8 @@ export async function exchangeCode(settings: WeChatSettings, code: string): Prom
   if (info.openid !== openid) throw failed();
   return {
     openid: `wx:${openid}`,
-    nickName: cleanText(info.nickname, 64),
-    headimgurl: cleanUrl(info.headimgurl),
+    nickname: cleanText(info.nickname, 64),
+    avatarUrl: cleanUrl(info.headimgurl),
   };
 }
 

@@ -26,8 +26,8 @@ const BOARD_FULL = '格子已满，请先合成或存入仓库';
 const NO_CAT = '该格子没有猫咪';
 
 export interface Profile {
-  nickName: string;
-  headimgurl: string;
+  nickname: string;
+  avatarUrl: string;
 }
 
 export function newPlayer(uid: number, profile: Profile, now: number): Outcome {
@@ -36,13 +36,13 @@ export function newPlayer(uid: number, profile: Profile, now: number): Outcome {
   }));
   const state: PlayerState = {
     uid,
-    nickName: profile.nickName,
-    headimgurl: profile.headimgurl,
-    createtime: now,
-    caltime: now,
+    nickname: profile.nickname,
+    avatarUrl: profile.avatarUrl,
+    createdAt: now,
+    settledAt: now,
     coin: R.START_COINS,
     fen: 0,
-    maxLv: R.START_MAX_LEVEL,
+    maxLevel: R.START_MAX_LEVEL,
     videoCount: R.VIDEOS_PER_DAY,
     videoDay: beijingDay(now),
     rewardDue: now + R.REWARD_INTERVAL_SECONDS,
@@ -50,9 +50,9 @@ export function newPlayer(uid: number, profile: Profile, now: number): Outcome {
     offlinePending: 0,
     mergeDays: 0,
     lastMergeDay: 0,
-    weiXin: '',
+    wechatId: '',
     qq: '',
-    shangji: 0,
+    inviterUid: 0,
     board,
     warehouse: {},
     buys: {},
@@ -62,21 +62,21 @@ export function newPlayer(uid: number, profile: Profile, now: number): Outcome {
   return { ok: true, state, ledger: [coinEntry('start', R.START_COINS)] };
 }
 
-export function persec(state: PlayerState): number {
-  return state.board.reduce((sum, cell) => sum + incomePerSecond(cell.lv, state.maxLv), 0);
+export function boardIncome(state: PlayerState): number {
+  return state.board.reduce((sum, cell) => sum + incomePerSecond(cell.lv, state.maxLevel), 0);
 }
 
-export function curLv(state: PlayerState): number {
-  return Math.max(1, state.maxLv - R.BUY_LEVEL_GAP);
+export function buyableLevel(state: PlayerState): number {
+  return Math.max(1, state.maxLevel - R.BUY_LEVEL_GAP);
 }
 
-export function curDogCoin(state: PlayerState): number {
-  const level = curLv(state);
+export function nextBuyPrice(state: PlayerState): number {
+  const level = buyableLevel(state);
   return price(level, state.buys[level] ?? 0);
 }
 
-export function bide(state: PlayerState): number {
-  return Math.min(1, state.mergeDays / R.BIDE_DAYS);
+export function dividendEffort(state: PlayerState): number {
+  return Math.min(1, state.mergeDays / R.DIVIDEND_EFFORT_DAYS);
 }
 
 export function rewardTime(state: PlayerState, now: number): number {
@@ -88,16 +88,16 @@ export function recyclePriceOf(level: number): number {
 }
 
 export interface WarehouseRow {
-  Lv: number;
-  Name: string;
-  Count: number;
+  level: number;
+  name: string;
+  count: number;
 }
 
 export function warehouseRows(state: PlayerState): WarehouseRow[] {
   return Object.entries(state.warehouse)
-    .map(([level, count]) => ({ Lv: Number(level), Name: catName(Number(level)), Count: count }))
-    .filter((row) => row.Count > 0)
-    .sort((a, b) => b.Lv - a.Lv);
+    .map(([level, count]) => ({ level: Number(level), name: catName(Number(level)), count }))
+    .filter((row) => row.count > 0)
+    .sort((a, b) => b.level - a.level);
 }
 
 export function warehouseCount(state: PlayerState): number {
@@ -105,7 +105,7 @@ export function warehouseCount(state: PlayerState): number {
 }
 
 /**
- * Credits the income since the last settlement and moves `caltime` to now. A long gap is offline
+ * Credits the income since the last settlement and moves `settledAt` to now. A long gap is offline
  * time: only its capped part is paid, and it becomes the reported and doubling-eligible grant.
  * Time-limited cats earn until they leave, and leave here.
  */
@@ -114,7 +114,7 @@ export function settle(
   now: number,
 ): { state: PlayerState; ledger: LedgerEntry[] } {
   const next = copyState(state);
-  const gap = Math.max(0, now - state.caltime);
+  const gap = Math.max(0, now - state.settledAt);
   const offline = gap > R.OFFLINE_AFTER_SECONDS;
   const credited = offline ? Math.min(gap, R.OFFLINE_CAP_SECONDS) : gap;
   let earned = 0;
@@ -122,8 +122,11 @@ export function settle(
     const seconds =
       cell.until === undefined
         ? credited
-        : Math.max(0, Math.min(credited, cell.until - state.caltime));
-    earned = saturatingAdd(earned, saturatingMul(incomePerSecond(cell.lv, state.maxLv), seconds));
+        : Math.max(0, Math.min(credited, cell.until - state.settledAt));
+    earned = saturatingAdd(
+      earned,
+      saturatingMul(incomePerSecond(cell.lv, state.maxLevel), seconds),
+    );
     if (cell.until !== undefined && cell.until <= now) {
       cell.lv = 0;
       delete cell.until;
@@ -138,7 +141,7 @@ export function settle(
     next.videoDay = today;
     next.videoCount = R.VIDEOS_PER_DAY;
   }
-  next.caltime = Math.max(state.caltime, now);
+  next.settledAt = Math.max(state.settledAt, now);
   const ledger: LedgerEntry[] = [];
   addCoins(next, ledger, 'income', earned);
   return { state: next, ledger };
@@ -155,7 +158,7 @@ export function loadHall(state: PlayerState, ctx: Context): Outcome<{ offlineRew
 export function buy(state: PlayerState, req: { lv: number; type: number }, ctx: Context): Outcome {
   if (req.type !== R.COIN_PURCHASE_TYPE) return refuse('只能使用金币购买');
   const { state: next, ledger } = settle(state, ctx.now);
-  if (req.lv < 1 || req.lv > curLv(next)) return refuse('该等级的猫咪还不能购买');
+  if (req.lv < 1 || req.lv > buyableLevel(next)) return refuse('该等级的猫咪还不能购买');
   const cell = firstEmpty(next);
   if (cell === undefined) return refuse(BOARD_FULL);
   const cost = price(req.lv, next.buys[req.lv] ?? 0);
@@ -179,7 +182,7 @@ export function merge(
   state: PlayerState,
   req: { from: number; to: number },
   ctx: Context,
-): Outcome<{ hongBao: number }> {
+): Outcome<{ redPacketFen: number }> {
   if (req.from === req.to) return refuse('不能与自己合成');
   const { state: next, ledger } = settle(state, ctx.now);
   const source = next.board[req.from - 1];
@@ -194,17 +197,17 @@ export function merge(
     next.lastMergeDay = today;
     next.mergeDays += 1;
   }
-  let hongBao = 0;
-  if (target.lv > next.maxLv) {
-    next.maxLv = target.lv;
+  let redPacketFen = 0;
+  if (target.lv > next.maxLevel) {
+    next.maxLevel = target.lv;
     if ((R.MILESTONES as readonly number[]).includes(target.lv)) {
-      hongBao = randomInt(ctx.random, R.RED_PACKET_MIN_FEN, R.RED_PACKET_MAX_FEN);
-      next.fen += hongBao;
+      redPacketFen = randomInt(ctx.random, R.RED_PACKET_MIN_FEN, R.RED_PACKET_MAX_FEN);
+      next.fen += redPacketFen;
       ledger.push({
         kind: 'red_packet',
         key: `milestone:${next.uid}:${target.lv}`,
         coin: 0,
-        fen: hongBao,
+        fen: redPacketFen,
       });
       const free = firstEmpty(next);
       if (free !== undefined) {
@@ -214,7 +217,7 @@ export function merge(
       }
     }
   }
-  return { ok: true, state: next, ledger, hongBao };
+  return { ok: true, state: next, ledger, redPacketFen };
 }
 
 export function storeCat(state: PlayerState, req: { pos: number }, ctx: Context): Outcome {
@@ -246,7 +249,7 @@ export function takeOut(state: PlayerState, req: { lv: number }, ctx: Context): 
 export function receiveReward(state: PlayerState, ctx: Context): Outcome {
   const { state: next, ledger } = settle(state, ctx.now);
   if (next.rewardDue > ctx.now) return refuse('奖励时间未到');
-  addCoins(next, ledger, 'timed_reward', saturatingMul(persec(next), R.REWARD_INCOME_SECONDS));
+  addCoins(next, ledger, 'timed_reward', saturatingMul(boardIncome(next), R.REWARD_INCOME_SECONDS));
   next.rewardDue = ctx.now + R.REWARD_INTERVAL_SECONDS;
   return { ok: true, state: next, ledger };
 }
@@ -296,7 +299,7 @@ export function watchVideo(
   }
   next.videoCount -= 1;
   const before = next.coin;
-  next.coin = saturatingAdd(next.coin, saturatingMul(persec(next), seconds));
+  next.coin = saturatingAdd(next.coin, saturatingMul(boardIncome(next), seconds));
   ledger.push({ kind: 'video', key: `video:${req.transId}`, coin: next.coin - before, fen: 0 });
   return { ok: true, state: next, ledger };
 }

@@ -79,11 +79,11 @@ export function catName(level: number): string {
 }
 
 /**
- * Coins per second of one cat on the board of a player whose highest ordinary level is `maxLv`:
+ * Coins per second of one cat on the board of a player whose highest ordinary level is `maxLevel`:
  * a special cat earns what a cat of that level earns, never more than the player's best cat.
  */
-export function incomePerSecond(level: number, maxLv: number): number {
-  if (isSpecial(level)) return ordinaryIncome(Math.min(maxLv, MAX_ORDINARY_LEVEL));
+export function incomePerSecond(level: number, maxLevel: number): number {
+  if (isSpecial(level)) return ordinaryIncome(Math.min(maxLevel, MAX_ORDINARY_LEVEL));
   return ordinaryIncome(level);
 }
 

@@ -21,7 +21,7 @@ export const INCOME_GROWTH = 1.9;
 export const PRICE_BASE = 100;
 export const PRICE_LEVEL_GROWTH = 2.1;
 export const PRICE_REPEAT_GROWTH = 1.07;
-/** The buy button buys max(1, max_lv - BUY_LEVEL_GAP). */
+/** The buy button buys max(1, maxLevel - BUY_LEVEL_GAP). */
 export const BUY_LEVEL_GAP = 4;
 export const COIN_PURCHASE_TYPE = 1;
 
@@ -46,8 +46,8 @@ export const RED_PACKET_MIN_FEN = 10;
 export const RED_PACKET_MAX_FEN = 500;
 export const DIVIDEND_CAT_MIN_SECONDS = 5 * 60;
 export const DIVIDEND_CAT_MAX_SECONDS = 15 * 60;
-/** bide = merge days / BIDE_DAYS, at most 1. */
-export const BIDE_DAYS = 100;
+/** dividendEffort = merge days / DIVIDEND_EFFORT_DAYS, at most 1. */
+export const DIVIDEND_EFFORT_DAYS = 100;
 
 /** Beijing time is UTC+8 all year. */
 export const DAY_OFFSET_SECONDS = 8 * 60 * 60;

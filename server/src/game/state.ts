@@ -9,14 +9,14 @@ export interface Cell {
 
 export interface PlayerState {
   uid: number;
-  nickName: string;
+  nickname: string;
   /** Empty: the server's default avatar. */
-  headimgurl: string;
-  createtime: number;
-  caltime: number;
+  avatarUrl: string;
+  createdAt: number;
+  settledAt: number;
   coin: number;
   fen: number;
-  maxLv: number;
+  maxLevel: number;
   videoCount: number;
   /** Beijing day to which `videoCount` belongs. */
   videoDay: number;
@@ -28,9 +28,9 @@ export interface PlayerState {
   offlinePending: number;
   mergeDays: number;
   lastMergeDay: number;
-  weiXin: string;
+  wechatId: string;
   qq: string;
-  shangji: number;
+  inviterUid: number;
   board: Cell[];
   /** Stored cats: level → count. */
   warehouse: Record<string, number>;

@@ -57,9 +57,9 @@ export interface InviterInfo {
 /** The refusals that need nothing but the player: checked before anything is looked up. */
 export function checkBind(player: PlayerState, code: string, now: number): Refusal | null {
   if (!INVITE_CODE.test(code)) return refuse('邀请码应为8位数字');
-  if (player.shangji !== 0) return refuse('您已经绑定过邀请人');
+  if (player.inviterUid !== 0) return refuse('您已经绑定过邀请人');
   if (Number(code) === player.uid) return refuse('不能绑定自己的邀请码');
-  if (now - player.createtime > INVITE_WINDOW_SECONDS)
+  if (now - player.createdAt > INVITE_WINDOW_SECONDS)
     return refuse('注册超过24小时，不能再绑定邀请人');
   return null;
 }

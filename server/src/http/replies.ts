@@ -5,10 +5,10 @@
  */
 import { Type, type Static, type TProperties } from '@sinclair/typebox';
 import {
-  bide,
-  curDogCoin,
-  curLv,
-  persec,
+  dividendEffort,
+  nextBuyPrice,
+  buyableLevel,
+  boardIncome,
   rewardTime,
   warehouseCount,
   warehouseRows,
@@ -90,7 +90,7 @@ export const PriceEnvelope = envelope({ price: number });
 
 export interface RoomExtras {
   offlineReward?: number;
-  hongBao?: number;
+  redPacketFen?: number;
 }
 
 export function roomReply(
@@ -102,31 +102,38 @@ export function roomReply(
   return {
     player: {
       uid: state.uid,
-      nick_name: state.nickName,
-      headimgurl: avatar(state.headimgurl),
-      createtime: state.createtime,
-      caltime: state.caltime,
+      nick_name: state.nickname,
+      headimgurl: avatar(state.avatarUrl),
+      createtime: state.createdAt,
+      caltime: state.settledAt,
       coin: state.coin,
-      persec: persec(state),
-      max_lv: state.maxLv,
-      cur_lv: curLv(state),
-      cur_dog_coin: curDogCoin(state),
+      persec: boardIncome(state),
+      max_lv: state.maxLevel,
+      cur_lv: buyableLevel(state),
+      cur_dog_coin: nextBuyPrice(state),
       video_count: state.videoCount,
       reward_time: rewardTime(state, now),
       offline_reward: extras.offlineReward ?? 0,
       fen: state.fen,
-      bide: bide(state),
-      wei_xin: state.weiXin,
+      bide: dividendEffort(state),
+      wei_xin: state.wechatId,
       qq: state.qq,
-      shangji: state.shangji,
-      is_hong_bao: extras.hongBao ?? 0,
+      shangji: state.inviterUid,
+      is_hong_bao: extras.redPacketFen ?? 0,
     },
-    room: state.board.map((cell) => ({ lv: cell.lv, per: incomePerSecond(cell.lv, state.maxLv) })),
+    room: state.board.map((cell) => ({
+      lv: cell.lv,
+      per: incomePerSecond(cell.lv, state.maxLevel),
+    })),
   };
 }
 
 export function storeReply(state: PlayerState): Static<typeof StoreData> {
-  return { cap: WAREHOUSE_CAPACITY, count: warehouseCount(state), info: warehouseRows(state) };
+  return {
+    cap: WAREHOUSE_CAPACITY,
+    count: warehouseCount(state),
+    info: warehouseRows(state).map((row) => ({ Lv: row.level, Name: row.name, Count: row.count })),
+  };
 }
 
 const yuan = (fen: number) => Math.floor(fen / 100);
@@ -140,7 +147,7 @@ export function teamReply(team: TeamFigures, avatar: Avatar): Static<typeof Team
     jinri_zhongshouru: yuan(team.directFen + team.spreadFen),
     kuoshan_shouru: spread,
     shang_ji: team.inviter
-      ? { uid: team.inviter.uid, headimgurl: avatar(team.inviter.headimgurl) }
+      ? { uid: team.inviter.uid, headimgurl: avatar(team.inviter.avatarUrl) }
       : { uid: 0 },
     target: team.targetYuan,
     totoal: yuan(team.stageFen),
@@ -152,10 +159,10 @@ export function cardReply(inviter: PublicPlayer, avatar: Avatar): Static<typeof 
   return {
     player: {
       uid: inviter.uid,
-      nick_name: inviter.nickName,
-      headimgurl: avatar(inviter.headimgurl),
-      max_lv: inviter.maxLv,
-      wei_xin: inviter.weiXin,
+      nick_name: inviter.nickname,
+      headimgurl: avatar(inviter.avatarUrl),
+      max_lv: inviter.maxLevel,
+      wei_xin: inviter.wechatId,
       qq: inviter.qq,
     },
   };

@@ -24,7 +24,7 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
       if (visitor) {
         if (code !== config.visitorCode) throw new Refused(REFUSED, '游客登录码不正确');
         uid = await game.signUp(
-          (id) => ({ nickName: VISITOR_NICK_PREFIX + lastFour(id), headimgurl: '' }),
+          (id) => ({ nickname: VISITOR_NICK_PREFIX + lastFour(id), avatarUrl: '' }),
           UID_MIN,
         );
       } else {
@@ -39,8 +39,8 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
           code,
         );
         const profile = (id: number): Profile => ({
-          nickName: user.nickName || WECHAT_NICK_PREFIX + lastFour(id),
-          headimgurl: user.headimgurl,
+          nickname: user.nickname || WECHAT_NICK_PREFIX + lastFour(id),
+          avatarUrl: user.avatarUrl,
         });
         uid = await game.wechatPlayer(user.openid, profile, UID_MIN);
       }

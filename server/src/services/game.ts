@@ -103,7 +103,7 @@ export class Game {
       const state = await tx.lockPlayer(known);
       if (state) {
         const fresh = profile(known);
-        await tx.savePlayer({ ...state, nickName: fresh.nickName, headimgurl: fresh.headimgurl });
+        await tx.savePlayer({ ...state, nickname: fresh.nickname, avatarUrl: fresh.avatarUrl });
       }
       return known;
     });

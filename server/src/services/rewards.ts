@@ -47,7 +47,7 @@ async function credit(game: Game, tx: Tx, video: VerifiedVideo, now: number): Pr
     (state, ctx) => watchVideo(state, video, ctx),
     unknownPlayer,
   );
-  let earner = viewer.state.shangji;
+  let earner = viewer.state.inviterUid;
   for (const share of TEAM_SHARES) {
     if (earner === 0) break;
     const inviter = await tx.lockPlayer(earner);
@@ -66,7 +66,7 @@ async function credit(game: Game, tx: Tx, video: VerifiedVideo, now: number): Pr
       },
       now,
     );
-    earner = inviter.shangji;
+    earner = inviter.inviterUid;
   }
 }
 

@@ -14,13 +14,13 @@ export interface TeamFigures {
   spreadFen: number;
   targetYuan: number;
   stageFen: number;
-  inviter: { uid: number; headimgurl: string } | null;
+  inviter: { uid: number; avatarUrl: string } | null;
 }
 
 export function teamFigures(game: Game, uid: number): Promise<TeamFigures> {
   return game.read(uid, async (tx, state) => {
     const income = await tx.teamIncome(uid, beijingDay(game.now()));
-    const inviter = state.shangji === 0 ? null : await tx.findPublic(state.shangji);
+    const inviter = state.inviterUid === 0 ? null : await tx.findPublic(state.inviterUid);
     return {
       friendCount: await tx.inviteeCount(uid),
       friendHeads: await tx.inviteeAvatars(uid, TEAM_HEADS),
@@ -28,7 +28,7 @@ export function teamFigures(game: Game, uid: number): Promise<TeamFigures> {
       spreadFen: income.spread ?? 0,
       targetYuan: stageTarget(state.teamStage),
       stageFen: state.teamStageFen,
-      inviter: inviter && { uid: inviter.uid, headimgurl: inviter.headimgurl },
+      inviter: inviter && { uid: inviter.uid, avatarUrl: inviter.avatarUrl },
     };
   });
 }
@@ -36,7 +36,7 @@ export function teamFigures(game: Game, uid: number): Promise<TeamFigures> {
 /** The inviter's public card; a player without an inviter is refused. */
 export function inviterCard(game: Game, uid: number): Promise<PublicPlayer> {
   return game.read(uid, async (tx, state) => {
-    const inviter = state.shangji === 0 ? null : await tx.findPublic(state.shangji);
+    const inviter = state.inviterUid === 0 ? null : await tx.findPublic(state.inviterUid);
     if (!inviter) throw new Refused(REFUSED, '您还没有绑定邀请人');
     return inviter;
   });
@@ -45,10 +45,10 @@ export function inviterCard(game: Game, uid: number): Promise<PublicPlayer> {
 export async function setContact(
   game: Game,
   uid: number,
-  weiXin: string,
+  wechatId: string,
   qq: string,
 ): Promise<void> {
-  await game.act(uid, (state) => ({ ok: true, state: { ...state, weiXin, qq }, ledger: [] }));
+  await game.act(uid, (state) => ({ ok: true, state: { ...state, wechatId, qq }, ledger: [] }));
 }
 
 export function bindInviter(game: Game, uid: number, code: string): Promise<void> {

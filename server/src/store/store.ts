@@ -15,10 +15,10 @@ export class DuplicateEntry extends Error {
 
 export interface PublicPlayer {
   uid: number;
-  nickName: string;
-  headimgurl: string;
-  maxLv: number;
-  weiXin: string;
+  nickname: string;
+  avatarUrl: string;
+  maxLevel: number;
+  wechatId: string;
   qq: string;
 }
 
@@ -88,8 +88,14 @@ export class Tx {
       .where('uid', '=', uid)
       .executeTakeFirst();
     if (!row) return null;
-    const { nick_name, max_lv, wei_xin, ...rest } = row;
-    return { ...rest, nickName: nick_name, maxLv: max_lv, weiXin: wei_xin };
+    return {
+      uid: row.uid,
+      nickname: row.nick_name,
+      avatarUrl: row.headimgurl,
+      maxLevel: row.max_lv,
+      wechatId: row.wei_xin,
+      qq: row.qq,
+    };
   }
 
   async uidByOpenid(openid: string): Promise<number | null> {
@@ -107,8 +113,8 @@ export class Tx {
       .values({
         ...stateToRow(state),
         uid: state.uid,
-        createtime: state.createtime,
-        shangji: state.shangji,
+        createtime: state.createdAt,
+        shangji: state.inviterUid,
         wechat_openid: openid,
       })
       .execute();
