@@ -9,7 +9,7 @@ import { OverlayHost } from './platform/overlay_host';
 import { lockPortrait, onBackKey } from './platform/system';
 import { Application } from './routes/application';
 import { FluroRouter } from './routes/fluro_router';
-import { Navigator, NavigatorHost } from './routes/navigator';
+import { Navigator, NavigatorHost } from './common/navigation/navigator';
 import { Routes } from './routes/routes';
 
 /**

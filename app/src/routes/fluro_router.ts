@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator, type PageTransition } from './navigator';
+import { Navigator, type PageTransition } from '../common/navigation/navigator';
 
 /** Query parameters: each key with its values in the order they came. */
 export type RouteParams = Record<string, string[]>;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary, FailedScreen } from '../common/widgets/error_boundary';
 import { renderApp } from '../test/render_app';
 import { lazyPage } from './lazy_page';
-import { Navigator } from './navigator';
+import { Navigator } from '../common/navigation/navigator';
 
 // React reports every error that a boundary catches on the console.
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));

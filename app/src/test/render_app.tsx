@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScreenFrame } from '../common/utils/screen_frame';
 import { ToastHost } from '../common/utils/toast_host';
 import { OverlayHost } from '../platform/overlay_host';
-import { NavigatorHost } from '../routes/navigator';
+import { NavigatorHost } from '../common/navigation/navigator';
 
 /**
  * Renders a page as the app's first route, inside the app frame with the toast host and the

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { fakeExitWithTimers } from '../../test/fake_exit';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { renderApp } from '../../test/render_app';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 

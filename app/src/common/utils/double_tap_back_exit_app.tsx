@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { exitApp } from '../../platform/system';
-import { useBackHandler } from '../../routes/navigator';
+import { useBackHandler } from '../navigation/navigator';
 import { Toast } from './toast';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Device } from '../utils/device_utils';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * A page's title bar without shadow, with a back arrow that closes the page when its back

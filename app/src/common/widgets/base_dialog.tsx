@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 
 function DialogButton({
   text,

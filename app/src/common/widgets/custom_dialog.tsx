@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * Modal dialogs on the root navigator. The builder's view is centred inside the safe area; a tap

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { fenToYuan } from '../utils/money';
 import { sp, w } from '../utils/screen_util';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import { ImageButton, PressableButton, closeThen } from '../../pages/home/board/reward_card';

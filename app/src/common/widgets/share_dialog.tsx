@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { wechat } from '../../platform/wechat';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { UrlEntity } from '../../pages/home/entity/url_entity';
 import { gameState } from '../../pages/home/provider/game_provider';
 import { capturePng } from '../../pages/tour/poster/capture_png';

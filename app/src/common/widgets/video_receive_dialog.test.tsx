@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/render_app';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { showCustomDialogScale } from './custom_dialog';
 import { VideoReceiveDialog } from './video_receive_dialog';
 

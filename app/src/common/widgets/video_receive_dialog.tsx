@@ -1,4 +1,4 @@
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import {
   CardTitle,
   CoinAmountBox,

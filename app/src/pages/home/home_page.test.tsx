@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/render_app';
 import { fakeExitWithTimers } from '../../test/fake_exit';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
 import { IndexPage } from '../index/index_page';
 import { RoomEntity } from './entity/room_entity';

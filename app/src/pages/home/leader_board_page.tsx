@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from './board/reward_card';
 import { openShareDialog } from './travel/open_share';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { TitleAction } from '../mine/title_action';
 import { plainButton } from './board/reward_card';
 import { InfoPage } from './travel/info_page';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture, catPicture } from './board/level_badge';
 import { OrangeButton, dialogCard } from './board/reward_card';
 import { RoomEntity } from './entity/room_entity';

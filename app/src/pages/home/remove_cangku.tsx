@@ -1,5 +1,5 @@
 import { sp, w } from '../../common/utils/screen_util';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture } from './board/level_badge';
 import { CloseButton, OrangeButton, closeThen, dialogCard } from './board/reward_card';
 

@@ -6,7 +6,7 @@ import { CoinNotEnoughDialog } from '../../common/widgets/coin_not_enough_dialog
 import { IncomeDialog } from '../../common/widgets/income_dialog';
 import { setAds, type AdsApi, type RewardVideoRequest } from '../../platform/ads';
 import { appConfig } from '../../platform/config';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { RoomEntity } from './entity/room_entity';
 import { GameStateNotifier, setGameState } from './provider/game_provider';
 

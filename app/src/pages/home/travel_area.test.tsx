@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { renderApp } from '../../test/render_app';
 import { configureTestRouter } from '../../test/test_router';
 import type { DropAction } from './board/board_drag';

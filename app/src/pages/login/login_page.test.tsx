@@ -11,7 +11,7 @@ import {
   setPreferencesStore,
 } from '../../platform/preferences';
 import { ScreenFrame } from '../../common/utils/screen_frame';
-import { Navigator, NavigatorHost } from '../../routes/navigator';
+import { Navigator, NavigatorHost } from '../../common/navigation/navigator';
 import { configureTestRouter } from '../../test/test_router';
 import { LoginPage } from './login_page';
 import { fakeNetwork, fakeWeChat } from './test_fakes';

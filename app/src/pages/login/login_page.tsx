@@ -8,7 +8,7 @@ import { ProgressDialog } from '../../common/widgets/progress_dialog';
 import { appConfig } from '../../platform/config';
 import { type WeChatResponse, wechat } from '../../platform/wechat';
 import { Application } from '../../routes/application';
-import { Navigator, useBackHandler } from '../../routes/navigator';
+import { Navigator, useBackHandler } from '../../common/navigation/navigator';
 import { Routes } from '../../routes/routes';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { renderApp } from '../../test/render_app';
 import { XieYiPage } from './xie_yi_page';
 import { privacyPolicy, userAgreement } from './xie_yi_text';

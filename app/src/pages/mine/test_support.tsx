@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { Application } from '../../routes/application';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { renderApp } from '../../test/render_app';
 import { configureTestRouter } from '../../test/test_router';
 import { RoomEntity, RoomPlayer } from '../home/entity/room_entity';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
 
 const grey = '#6B6B6B';

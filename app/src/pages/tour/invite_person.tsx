@@ -5,7 +5,7 @@ import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { appConfig } from '../../platform/config';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
 import { Avatar } from '../mine/avatar';
 import { Clipboard, ClipboardData } from '../mine/invitation_code';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import { appConfig } from '../../platform/config';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../common/navigation/navigator';
 import { fakeApi, type Envelope } from '../home/travel/fake_api';
 import { renderPage, settle, toastText, withFakeTimersPerTest } from '../mine/test_support';
 import { BindInvite } from './bind_invite';

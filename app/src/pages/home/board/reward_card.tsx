@@ -1,7 +1,7 @@
 import type { ComponentProps, CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
 import { GlobalUnit } from '../../../global/global_unit';
-import { Navigator } from '../../../routes/navigator';
+import { Navigator } from '../../../common/navigation/navigator';
 import './board.css';
 
 /** A button without the browser's own look. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../common/utils/screen_util';
-import { Navigator } from '../../../routes/navigator';
+import { Navigator } from '../../../common/navigation/navigator';
 import { PressableButton } from '../board/reward_card';
 
 /** The × that closes the dialog it stands in. */

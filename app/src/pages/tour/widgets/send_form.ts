@@ -3,7 +3,7 @@ import { Toast } from '../../../common/utils/toast';
 import { BaseEntity } from '../../../net/base_entity';
 import { DioUtils } from '../../../net/dio_utils';
 import { Method } from '../../../net/method';
-import { Navigator } from '../../../routes/navigator';
+import { Navigator } from '../../../common/navigation/navigator';
 
 /** False once the calling dialog has closed (its view is gone). */
 export function useIsOpen(): () => boolean {

@@ -9,9 +9,9 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { Device } from '../common/utils/device_utils';
-import { ExternalStore, useStore } from '../common/utils/external_store';
-import { exitApp } from '../platform/system';
+import { Device } from '../utils/device_utils';
+import { ExternalStore, useStore } from '../utils/external_store';
+import { exitApp } from '../../platform/system';
 
 /**
  * Page transitions: `slideUp` (from the bottom edge, 250 ms), `fadeIn` (250 ms), `native` (the

@@ -5,9 +5,9 @@ import {
   showCustomDialogScale,
   showPlainDialog,
   showTransparentDialog,
-} from '../common/widgets/custom_dialog';
-import { fakeExitWithTimers } from '../test/fake_exit';
-import { renderApp } from '../test/render_app';
+} from '../widgets/custom_dialog';
+import { fakeExitWithTimers } from '../../test/fake_exit';
+import { renderApp } from '../../test/render_app';
 import { Navigator, useBackHandler, useIsTopRoute } from './navigator';
 
 const exitApp = fakeExitWithTimers();
