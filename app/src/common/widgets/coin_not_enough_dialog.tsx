@@ -1,13 +1,9 @@
 import { sp } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
 import { requestRewardVideo, twoHoursSeconds } from '../../pages/home/reward_video';
-import {
-  CardTitle,
-  closeThen,
-  CoinAmountBox,
-  OrangeButton,
-  RewardCard,
-} from '../../pages/home/board/reward_card';
+import { OrangeButton } from '../ui/buttons';
+import { closeThen } from '../ui/dialog_card';
+import { CardTitle, CoinAmountBox, RewardCard } from '../ui/reward_card';
 
 export interface CoinNotEnoughDialogProps {
   /** Coins offered: two hours of income when the dialog was opened. */

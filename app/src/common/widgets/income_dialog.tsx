@@ -1,13 +1,9 @@
 import { w } from '../utils/screen_util';
 import { gameState } from '../../pages/home/provider/game_provider';
 import { requestRewardVideo } from '../../pages/home/reward_video';
-import {
-  CardTitle,
-  closeThen,
-  CoinAmountBox,
-  OrangeButton,
-  RewardCard,
-} from '../../pages/home/board/reward_card';
+import { OrangeButton } from '../ui/buttons';
+import { closeThen } from '../ui/dialog_card';
+import { CardTitle, CoinAmountBox, RewardCard } from '../ui/reward_card';
 
 export interface IncomeDialogProps {
   /** Seconds of offline income that the hall reply reported. */

@@ -1,7 +1,7 @@
 import { openShareDialog } from '../../pages/home/travel/open_share';
 import { teamGradient } from '../../pages/tour/body_box';
 import { h, sp, w } from '../utils/screen_util';
-import '../../pages/mine/mine.css';
+import '../ui/controls.css';
 
 /** The team tab's bottom bar: one wide "邀请亲友" button that opens the invitation poster. */
 export function InviteButton() {
@@ -22,7 +22,7 @@ export function InviteButton() {
     >
       <button
         type="button"
-        className="mine-button"
+        className="mf-button"
         onClick={openShareDialog}
         style={{
           flex: 1,

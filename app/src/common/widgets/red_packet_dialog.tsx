@@ -4,7 +4,8 @@ import { sp, w } from '../utils/screen_util';
 import { Navigator } from '../navigation/navigator';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { ImageButton, PressableButton, closeThen } from '../../pages/home/board/reward_card';
+import { ImageButton, PressableButton } from '../ui/buttons';
+import { closeThen } from '../ui/dialog_card';
 
 /** The level-up red packet of a merge reply; `amount` is in fen. */
 export function RedPacketDialog({ amount }: { amount: number }) {

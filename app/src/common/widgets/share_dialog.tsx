@@ -10,7 +10,7 @@ import { Poster } from '../../pages/tour/poster/poster';
 import { shareLink } from '../../pages/tour/poster/share_link';
 import { useSnapPager } from '../../pages/tour/widgets/use_snap_pager';
 import { h, sp, w } from '../utils/screen_util';
-import '../../pages/mine/mine.css';
+import '../ui/controls.css';
 import '../../pages/tour/tour.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
@@ -35,7 +35,7 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
   return (
     <button
       type="button"
-      className="mine-ink"
+      className="mf-ink"
       onClick={onTap}
       style={{
         width: 'auto',
@@ -141,7 +141,7 @@ export function ShareDialog() {
       >
         <button
           type="button"
-          className="mine-ink"
+          className="mf-ink"
           aria-label="关闭"
           onClick={() => Navigator.pop()}
           style={{

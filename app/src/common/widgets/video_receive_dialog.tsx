@@ -1,11 +1,6 @@
 import { Navigator } from '../navigation/navigator';
-import {
-  CardTitle,
-  CoinAmountBox,
-  CongratsLine,
-  OrangeButton,
-  RewardCard,
-} from '../../pages/home/board/reward_card';
+import { OrangeButton } from '../ui/buttons';
+import { CardTitle, CoinAmountBox, CongratsLine, RewardCard } from '../ui/reward_card';
 
 export interface VideoReceiveDialogProps {
   /** Decimal text of the coins received. */

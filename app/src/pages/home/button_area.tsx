@@ -15,7 +15,7 @@ import { WareHouseDialog } from './ware_house';
 import { RemoveCangku } from './remove_cangku';
 import { useDropTarget } from './board/board_drag';
 import { catPicture } from './board/level_badge';
-import { PressableButton, centred } from './board/reward_card';
+import { PressableButton, centred } from '../../common/ui/buttons';
 import { twoHoursSeconds } from './reward_video';
 import './board/board.css';
 

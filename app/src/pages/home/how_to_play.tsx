@@ -1,5 +1,5 @@
 import { AppBarBack } from '../../common/widgets/app_bar';
-import { BoldTitle, InfoPage } from './travel/info_page';
+import { BoldTitle, InfoPage } from '../../common/ui/info_page';
 
 /** How to play: one picture, as wide as the page. */
 export function HowToPlay() {

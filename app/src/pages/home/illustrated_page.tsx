@@ -1,7 +1,7 @@
 import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { GlobalUnit, type DogDetails } from '../../global/global_unit';
-import { BoldTitle, InfoPage } from './travel/info_page';
+import { BoldTitle, InfoPage } from '../../common/ui/info_page';
 
 /** The catalogue of the ten special cats, in table order, whatever the player owns. */
 export function IllustratedPage() {

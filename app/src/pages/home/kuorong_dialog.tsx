@@ -1,5 +1,6 @@
 import { sp, w } from '../../common/utils/screen_util';
-import { CardTitle, OrangeButton, RewardCard } from './board/reward_card';
+import { OrangeButton } from '../../common/ui/buttons';
+import { CardTitle, RewardCard } from '../../common/ui/reward_card';
 
 /** The price of one warehouse expansion, as the offer shows it. */
 const expansionPrice = '219999';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
-import { OrangeButton, plainButton } from './board/reward_card';
+import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from './travel/open_share';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { Navigator } from '../../common/navigation/navigator';
-import { TitleAction } from '../mine/title_action';
-import { plainButton } from './board/reward_card';
-import { InfoPage } from './travel/info_page';
+import { TitleAction } from '../../common/ui/title_action';
+import { plainButton } from '../../common/ui/buttons';
+import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
 
 const orange = '#c05600';

@@ -4,10 +4,11 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture, catPicture } from './board/level_badge';
-import { OrangeButton, dialogCard } from './board/reward_card';
+import { OrangeButton } from '../../common/ui/buttons';
+import { dialogCard } from '../../common/ui/dialog_card';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';
-import { CloseCross } from './travel/close_cross';
+import { CloseCross } from '../../common/ui/close_cross';
 
 /** What the recycle confirmation shows and sends; all three are texts. */
 export interface RecycleProps {

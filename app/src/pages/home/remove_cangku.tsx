@@ -1,7 +1,8 @@
 import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture } from './board/level_badge';
-import { CloseButton, OrangeButton, closeThen, dialogCard } from './board/reward_card';
+import { CloseButton, OrangeButton } from '../../common/ui/buttons';
+import { closeThen, dialogCard } from '../../common/ui/dialog_card';
 
 export interface RemoveCangkuProps {
   /** The dropped cell's 1-based position on the board. */

@@ -8,7 +8,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
-import { ImageButton, PressableButton } from './board/reward_card';
+import { ImageButton, PressableButton } from '../../common/ui/buttons';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
 import { gameState } from './provider/game_provider';

@@ -5,12 +5,12 @@ import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { CatPicture, catPicture } from './board/level_badge';
-import { PressableButton, centred } from './board/reward_card';
+import { PressableButton, centred } from '../../common/ui/buttons';
 import { RoomEntity } from './entity/room_entity';
 import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
-import { CloseCross } from './travel/close_cross';
+import { CloseCross } from '../../common/ui/close_cross';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {

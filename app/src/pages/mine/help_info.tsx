@@ -4,7 +4,7 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 import { useTaskTitle } from './use_task_title';
-import './mine.css';
+import '../../common/ui/controls.css';
 
 /** A route value decoded; a missing or undecodable one reads as empty text. */
 function decoded(value: string | null): string {
@@ -45,7 +45,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
             }}
           />
           <span
-            className="mine-one-line"
+            className="mf-one-line"
             style={{ fontSize: sp(34), fontWeight: 600, color: '#333' }}
           >
             {texts.title}

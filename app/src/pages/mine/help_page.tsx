@@ -8,7 +8,7 @@ import { visibleHelpCategories, type HelpCategory } from './help_questions';
 import { MinePageFrame } from './mine_page_frame';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { useTaskTitle } from './use_task_title';
-import './mine.css';
+import '../../common/ui/controls.css';
 
 const titleColor = '#333333';
 const ruleColor = '#eeeeee';
@@ -45,7 +45,7 @@ function listChild(index: number, total: number, title: string, content: string)
   return (
     <button
       type="button"
-      className="mine-ink"
+      className="mf-ink"
       onClick={() => goHelpInfo(title, content)}
       style={{
         gap: w(16),
@@ -63,7 +63,7 @@ function listChild(index: number, total: number, title: string, content: string)
           background: '#f8b551',
         }}
       />
-      <span className="mine-one-line" style={{ flex: 1, fontSize: sp(28), color: titleColor }}>
+      <span className="mf-one-line" style={{ flex: 1, fontSize: sp(28), color: titleColor }}>
         {title}
       </span>
     </button>
@@ -92,7 +92,7 @@ export function HelpPage() {
   const contactBar = (
     <button
       type="button"
-      className="mine-ink"
+      className="mf-ink"
       onClick={() => void Application.router.navigateTo(Routes.kefu)}
       style={{
         justifyContent: 'center',

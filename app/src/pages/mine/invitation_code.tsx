@@ -8,8 +8,8 @@ import { gameState } from '../home/provider/game_provider';
 import { BindInvite } from '../tour/bind_invite';
 import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
-import { TitleAction } from './title_action';
-import './mine.css';
+import { TitleAction } from '../../common/ui/title_action';
+import '../../common/ui/controls.css';
 
 /** What goes on the system clipboard. */
 export class ClipboardData {
@@ -94,7 +94,7 @@ export function InvitationCode() {
         </span>
         <button
           type="button"
-          className="mine-button"
+          className="mf-button"
           onClick={copyCode}
           style={{
             padding: `${w(8)} ${w(22)}`,
@@ -136,7 +136,7 @@ export function InvitationCode() {
       ))}
       <button
         type="button"
-        className="mine-button"
+        className="mf-button"
         onClick={() =>
           void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> })
         }

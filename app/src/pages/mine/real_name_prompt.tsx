@@ -1,5 +1,5 @@
 import { sp, w } from '../../common/utils/screen_util';
-import './mine.css';
+import '../../common/ui/controls.css';
 
 /**
  * The wallet's real-name prompt. Real-name verification does not exist yet, so neither button
@@ -35,14 +35,14 @@ export function RealNamePrompt() {
       <div style={{ display: 'flex', gap: w(30), alignSelf: 'stretch', marginTop: w(10) }}>
         <button
           type="button"
-          className="mine-button"
+          className="mf-button"
           style={{ ...button, color: '#6B6B6B', background: '#fff', border: '1px solid #ddd' }}
         >
           取消
         </button>
         <button
           type="button"
-          className="mine-button"
+          className="mf-button"
           style={{ ...button, color: '#fff', background: '#ff9800' }}
         >
           确定

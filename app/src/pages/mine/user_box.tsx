@@ -3,9 +3,9 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { Application } from '../../routes/application';
 import { Routes } from '../../routes/routes';
 import type { RoomPlayer } from '../home/entity/room_entity';
-import { Avatar } from './avatar';
+import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
-import './mine.css';
+import '../../common/ui/controls.css';
 
 const orange = '#f8b551';
 const headerGradient = 'linear-gradient(160deg, #f8b551, #f4a460)';
@@ -66,7 +66,7 @@ function DividendCard({
   return (
     <button
       type="button"
-      className="mine-ink"
+      className="mf-ink"
       data-testid="dividend-card"
       style={{
         gap: w(24),
@@ -134,7 +134,7 @@ export function UserBox({
       >
         <button
           type="button"
-          className="mine-button"
+          className="mf-button"
           aria-label="设置"
           onClick={() => open(Routes.setting)}
           style={{
@@ -163,7 +163,7 @@ export function UserBox({
             style={{ border: `${w(5)} solid rgba(255, 255, 255, 0.85)` }}
           />
           <span
-            className="mine-one-line"
+            className="mf-one-line"
             style={{ maxWidth: '80%', fontSize: sp(34), fontWeight: 600, color: '#000' }}
           >
             {playerInfo.nick_name ?? ''}
@@ -179,7 +179,7 @@ export function UserBox({
           <button
             type="button"
             key={row.text}
-            className="mine-ink"
+            className="mf-ink"
             onClick={() => open(row.path)}
             style={{
               gap: w(20),

@@ -9,9 +9,9 @@ import { Routes } from '../../routes/routes';
 import { gameState } from '../home/provider/game_provider';
 import { MinePageFrame } from './mine_page_frame';
 import { RealNamePrompt } from './real_name_prompt';
-import { TitleAction } from './title_action';
+import { TitleAction } from '../../common/ui/title_action';
 import { balanceCovers, initialAmountList, selectAmount } from './wallet_amounts';
-import './mine.css';
+import '../../common/ui/controls.css';
 
 const orangeGradient = 'linear-gradient(90deg, #f8b551, #f4a460)';
 
@@ -53,7 +53,7 @@ export function WalletPage() {
           key={entry.money}
           role="radio"
           aria-checked={entry.selected}
-          className="mine-ink"
+          className="mf-ink"
           onClick={() => setAmountList((list) => selectAmount(list, index))}
           style={{
             justifyContent: 'center',
@@ -113,7 +113,7 @@ export function WalletPage() {
         <Heading>提现方式</Heading>
         <button
           type="button"
-          className="mine-ink"
+          className="mf-ink"
           aria-label="微信"
           style={{ width: 'auto', borderRadius: w(12), overflow: 'hidden' }}
         >
@@ -126,7 +126,7 @@ export function WalletPage() {
         </div>
         <button
           type="button"
-          className="mine-button"
+          className="mf-button"
           onClick={withdraw}
           style={{
             display: 'block',

@@ -3,7 +3,7 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { orange, PillButton, TourDialog } from './widgets/tour_dialog';
-import '../mine/mine.css';
+import '../../common/ui/controls.css';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
 const codeLength = 8;
@@ -62,7 +62,7 @@ export function BindInvite() {
       />
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         onClick={() => {
           setInviterCode(appConfig.officialInviterCode);
           setCanSubmit(true);

@@ -5,7 +5,7 @@ import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
 import { figureText, InviterCard, StageCard, TodayCard } from './team_cards';
 import { openTeamPage } from './team_routes';
-import '../mine/mine.css';
+import '../../common/ui/controls.css';
 
 export const teamGradient = 'linear-gradient(to right, #F8B551, #F4A460)';
 
@@ -27,7 +27,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
       />
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         onClick={() => openTeamPage('incomeDetails')}
         style={{
           display: 'block',
@@ -54,7 +54,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
       </button>
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         onClick={() => openTeamPage('shareList')}
         style={{
           position: 'absolute',

@@ -7,11 +7,11 @@ import { Method } from '../../net/method';
 import { appConfig } from '../../platform/config';
 import { Navigator } from '../../common/navigation/navigator';
 import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
-import { Avatar } from '../mine/avatar';
+import { Avatar } from '../../common/ui/avatar';
 import { Clipboard, ClipboardData } from '../mine/invitation_code';
 import { MyDetails } from './my_details';
 import { TourDialog } from './widgets/tour_dialog';
-import '../mine/mine.css';
+import '../../common/ui/controls.css';
 
 interface Inviter {
   avatarUrl: string;
@@ -69,7 +69,7 @@ function ContactRow({
       </span>
       <button
         type="button"
-        className="mine-button"
+        className="mf-button"
         onClick={() => copyContact(value)}
         style={{
           flex: 'none',
@@ -146,7 +146,7 @@ export function InvitePerson() {
       />
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         onClick={() => {
           Navigator.pop();
           void showCustomDialogScale({ builder: () => <MyDetails /> });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { useSnapPager } from './widgets/use_snap_pager';
-import { Avatar } from '../mine/avatar';
+import { Avatar } from '../../common/ui/avatar';
 import { EmptyList } from './widgets/empty_list';
 import { orange } from './widgets/tour_dialog';
 import { TeamPage } from './widgets/team_page';
-import '../mine/mine.css';
+import '../../common/ui/controls.css';
 import './tour.css';
 
 /** An invitee row as the list holds it; each value is shown as text. */
@@ -84,7 +84,7 @@ export function ShareListPage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className="mine-ink"
+                className="mf-ink"
                 onClick={() => pager.goTo(i)}
                 style={{
                   flex: 1,

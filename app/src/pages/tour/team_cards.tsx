@@ -6,9 +6,9 @@ import { jdmbAlertDialog, showAlertDialog } from './explain_dialogs';
 import { InvitePerson } from './invite_person';
 import { MyDetails } from './my_details';
 import { openTeamPage } from './team_routes';
-import { Avatar } from '../mine/avatar';
+import { Avatar } from '../../common/ui/avatar';
 import { orange } from './widgets/tour_dialog';
-import '../mine/mine.css';
+import '../../common/ui/controls.css';
 
 const red = '#FF3030';
 const dark = '#333333';
@@ -40,7 +40,7 @@ function Card({
   return (
     <section
       aria-label={label}
-      className={onTap ? 'mine-ink' : undefined}
+      className={onTap ? 'mf-ink' : undefined}
       onClick={onTap}
       style={{
         display: 'block',
@@ -73,7 +73,7 @@ function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="mine-ink"
+      className="mf-ink"
       onClick={inner(onTap)}
       style={{
         width: 'auto',
@@ -170,7 +170,7 @@ function Explained({ text, onExplain }: { text: string; onExplain: () => void })
       {text}
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         aria-label={`${text.trim()}说明`}
         onClick={inner(onExplain)}
         style={{ width: 'auto', padding: w(6), borderRadius: '50%' }}
@@ -254,7 +254,7 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
       <div style={{ height: 1, background: '#E3E3E3' }} />
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         onClick={() => void showCustomDialogScale({ builder: () => <MyDetails /> })}
         style={{
           width: '100%',

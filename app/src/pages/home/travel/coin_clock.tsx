@@ -1,7 +1,7 @@
 import { Countdown } from '../../../common/widgets/countdown';
 import { sp, w } from '../../../common/utils/screen_util';
 import { useGameState } from '../provider/game_provider';
-import { PressableButton } from '../board/reward_card';
+import { PressableButton } from '../../../common/ui/buttons';
 
 /**
  * The coin clock: counts down to the timed reward, then offers "领取". It follows the game

@@ -1,7 +1,7 @@
 import { sp, w } from '../../../common/utils/screen_util';
 import { AppBarBack } from '../../../common/widgets/app_bar';
 import { useTaskTitle } from '../../mine/use_task_title';
-import { InfoPage } from './info_page';
+import { InfoPage } from '../../../common/ui/info_page';
 
 const title = '今日分红收益';
 

@@ -9,7 +9,7 @@ import {
   phoneLength,
 } from '../../../common/widgets/phone_code_form';
 import { MinePageFrame } from '../mine_page_frame';
-import '../mine.css';
+import '../../../common/ui/controls.css';
 
 /**
  * Route "/bindphone": a phone line and a code line with a "提交" button. Nothing is sent: the
@@ -20,7 +20,7 @@ export function BindPhonePage() {
     ...createPhoneCodeFields(),
     // Built once with the page and placed unchanged in every build.
     submitButton: (
-      <PhoneFormButton className="mine-button" label="提交" onPressed={() => Toast.show('发送')} />
+      <PhoneFormButton className="mf-button" label="提交" onPressed={() => Toast.show('发送')} />
     ),
   }));
   // Whether both lines are full; the page redraws when it changes (an equal value redraws

@@ -4,9 +4,9 @@ import { showPlainDialog } from '../../../common/widgets/custom_dialog';
 import { Application } from '../../../routes/application';
 import { Routes } from '../../../routes/routes';
 import { useGameState } from '../../home/provider/game_provider';
-import { Avatar } from '../avatar';
+import { Avatar } from '../../../common/ui/avatar';
 import { MinePageFrame } from '../mine_page_frame';
-import '../mine.css';
+import '../../../common/ui/controls.css';
 import { ExitDialog } from './widgets/exit_dialog';
 
 function _showExitDialog(): void {
@@ -25,7 +25,7 @@ export function SettingPage() {
       <div style={{ height: 20, background: '#f5f5f5' }} />
       <button
         type="button"
-        className="mine-ink"
+        className="mf-ink"
         style={{
           minHeight: 50,
           marginLeft: 15,

@@ -1,6 +1,6 @@
 import { sp, w } from '../../../common/utils/screen_util';
 import type { RoomPlayer } from '../../home/entity/room_entity';
-import { Avatar } from '../../mine/avatar';
+import { Avatar } from '../../../common/ui/avatar';
 import { QrCode } from './qr_code';
 
 const cardRadius = w(16);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBarBack } from '../../../common/widgets/app_bar';
-import { InfoPage } from '../../home/travel/info_page';
+import { InfoPage } from '../../../common/ui/info_page';
 
 /** A page of the team: a white title bar in dark grey with the back arrow over a scrolling body. */
 export function TeamPage({

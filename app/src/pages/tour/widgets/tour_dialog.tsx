@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../../common/utils/screen_util';
-import { CloseCross } from '../../home/travel/close_cross';
-import '../../mine/mine.css';
+import { CloseCross } from '../../../common/ui/close_cross';
+import '../../../common/ui/controls.css';
 import '../tour.css';
 
 export const orange = '#F8B551';
@@ -72,7 +72,7 @@ export function PillButton({
   return (
     <button
       type="button"
-      className="mine-button"
+      className="mf-button"
       onClick={onTap}
       style={{
         display: 'block',

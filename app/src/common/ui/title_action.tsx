@@ -1,4 +1,4 @@
-import './mine.css';
+import './controls.css';
 
 /** A text button at the right end of a title bar. */
 export function TitleAction({
@@ -13,7 +13,7 @@ export function TitleAction({
   return (
     <button
       type="button"
-      className="mine-button"
+      className="mf-button"
       onClick={onTap}
       style={{ background: 'none', color, fontSize: 15, padding: 8 }}
     >

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '../../../common/utils/screen_util';
-import { Navigator } from '../../../common/navigation/navigator';
-import { PressableButton } from '../board/reward_card';
+import { sp, w } from '../utils/screen_util';
+import { Navigator } from '../navigation/navigator';
+import { PressableButton } from './buttons';
 
 /** The × that closes the dialog it stands in. */
 export function CloseCross({ color, style }: { color: string; style?: CSSProperties }) {

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { Navigator } from '../navigation/navigator';
+import { w } from '../utils/screen_util';
+
+/** The white card of the game's dialogs, its content in a centred column. */
+export const dialogCard: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  borderRadius: w(32),
+  background: 'linear-gradient(#fff8ea, #ffffff 40%)',
+  boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: w(26),
+};
+
+/** A button action that closes the dialog first and then runs `action`. */
+export function closeThen(action: () => unknown): () => void {
+  return () => {
+    Navigator.pop();
+    void action();
+  };
+}
