@@ -1,5 +1,6 @@
 import { Handler, FluroRouter, parseRoutePath } from './fluro_router';
 import { Routes } from './routes';
+import { RoutePaths } from './route_paths';
 import { FluroConvertUtils } from '../common/utils/fluro_convert_util';
 import { isValidElement, type ReactElement } from 'react';
 
@@ -24,7 +25,7 @@ describe('parseRoutePath', () => {
 describe('Routes.configureRoutes', () => {
   const router = new FluroRouter();
   Routes.configureRoutes(router);
-  const paths = Object.values(Routes).filter((v): v is string => typeof v === 'string');
+  const paths = Object.values(RoutePaths).filter((v): v is string => typeof v === 'string');
 
   it('defines 21 lower-case paths with "/" sliding up, "/index" fading and the rest native', () => {
     expect(new Set(paths).size).toBe(21);

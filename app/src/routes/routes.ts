@@ -1,30 +1,9 @@
 import { Handler, type FluroRouter } from './fluro_router';
 import * as handlers from './route_handlers';
+import { RoutePaths } from './route_paths';
 
-/** The route paths and the route table. */
-export class Routes {
-  static readonly login = '/';
-  static readonly index = '/index';
-  static readonly howToPlay = '/howtoplay';
-  static readonly wallet = '/wallet';
-  static readonly illustration = '/illustration';
-  static readonly leaderBoard = '/leaderboard';
-  static readonly notice = '/notice';
-  static readonly realName = '/realname';
-  static readonly invitationCode = '/invitationcode';
-  static readonly setting = '/setting';
-  static readonly recordList = '/recordlist';
-  static readonly bindPhone = '/bindphone';
-  static readonly shareList = '/sharelist';
-  static readonly incomeDetails = '/incomedetails';
-  static readonly playWay = '/playway';
-  static readonly profit = '/profit';
-  static readonly xieyi = '/xieyi';
-  static readonly kefu = '/kefu';
-  static readonly help = '/help';
-  static readonly helpInfo = '/helpinfo';
-  static readonly phoneLogin = '/phonelogin';
-
+/** The route paths (inherited) and the route table. */
+export class Routes extends RoutePaths {
   /** Fills the router: a not-found handler that builds no page, then the 21 routes in order. */
   static configureRoutes(router: FluroRouter): void {
     router.notFoundHandler = new Handler(() => null);

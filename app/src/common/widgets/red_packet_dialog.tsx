@@ -3,7 +3,7 @@ import { fenToYuan } from '../utils/money';
 import { sp, w } from '../utils/screen_util';
 import { Navigator } from '../navigation/navigator';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { ImageButton, PressableButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
 
@@ -18,7 +18,7 @@ const white: CSSProperties = { color: '#fff', textAlign: 'center' };
 export function RedPacket({ amount }: { amount: number }) {
   const [{ isClosed, moneyText }, setState] = useState({ isClosed: true, moneyText: '' });
   const openRed = () => setState({ isClosed: false, moneyText: fenToYuan(amount) });
-  const withdraw = closeThen(() => Application.router.navigateTo(Routes.wallet));
+  const withdraw = closeThen(() => Application.router.navigateTo(RoutePaths.wallet));
   return (
     <div
       style={{

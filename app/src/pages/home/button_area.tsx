@@ -8,7 +8,7 @@ import { CoinNotEnoughDialog } from '../../common/widgets/coin_not_enough_dialog
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { RoomEntity, type RoomRoom } from './entity/room_entity';
 import { gameState, useGameState } from './provider/game_provider';
 import { WareHouseDialog } from './ware_house';
@@ -135,7 +135,7 @@ export function ButtonArea() {
             picture="assets/home/ui/tujian.png"
             label=" 图鉴"
             style={{ left: 0 }}
-            onClick={() => void Application.router.navigateTo(Routes.illustration)}
+            onClick={() => void Application.router.navigateTo(RoutePaths.illustration)}
           />
         )}
         <WarehouseButton />

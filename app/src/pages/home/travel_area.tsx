@@ -7,7 +7,7 @@ import { GlobalUnit } from '../../global/global_unit';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { ImageButton, PressableButton } from '../../common/ui/buttons';
 import { PriceEntity } from './entity/price_entity';
 import { RoomEntity } from './entity/room_entity';
@@ -96,13 +96,13 @@ export function TravelArea() {
             src="assets/home/ui/paihangban.png"
             label="排行榜"
             style={square(100)}
-            onClick={navigate(Routes.leaderBoard)}
+            onClick={navigate(RoutePaths.leaderBoard)}
           />
           <ImageButton
             src="assets/home/ui/zenyangwan.png"
             label="怎样玩"
             style={square(100)}
-            onClick={navigate(Routes.howToPlay)}
+            onClick={navigate(RoutePaths.howToPlay)}
           />
         </div>
       </div>
@@ -180,7 +180,7 @@ function Tag({ children }: { children: ReactNode }) {
 function DividendPanel() {
   return (
     <PressableButton
-      onClick={navigate(Routes.profit)}
+      onClick={navigate(RoutePaths.profit)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -9,7 +9,7 @@ import { appConfig } from '../../platform/config';
 import { type WeChatResponse, wechat } from '../../platform/wechat';
 import { Application } from '../../routes/application';
 import { Navigator, useBackHandler } from '../../common/navigation/navigator';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
 import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
@@ -216,7 +216,7 @@ function WeChatForm({ onLogin }: { onLogin: () => void }) {
       </button>
       <button
         type="button"
-        onClick={() => void Application.router.navigateTo(Routes.phoneLogin)}
+        onClick={() => void Application.router.navigateTo(RoutePaths.phoneLogin)}
         style={{
           marginTop: h(36),
           border: 'none',
@@ -332,7 +332,7 @@ function AgreementRow({
           key={type}
           type="button"
           style={link}
-          onClick={() => void Application.router.navigateTo(`${Routes.xieyi}?type=${type}`)}
+          onClick={() => void Application.router.navigateTo(`${RoutePaths.xieyi}?type=${type}`)}
         >
           {label}
         </button>

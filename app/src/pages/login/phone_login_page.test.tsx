@@ -4,7 +4,7 @@ import { Toast } from '../../common/utils/toast';
 import { appConfig } from '../../platform/config';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { renderApp } from '../../test/render_app';
 import { configureTestRouter } from '../../test/test_router';
 import { fakeNetwork } from './test_fakes';
@@ -34,7 +34,7 @@ const signIn = () => fireEvent.click(screen.getByRole('button', { name: '登陆'
 
 async function openPhonePage() {
   renderApp(() => <div>sign-in page</div>);
-  await act(async () => void Application.router.navigateTo(Routes.phoneLogin));
+  await act(async () => void Application.router.navigateTo(RoutePaths.phoneLogin));
   await act(async () => vi.advanceTimersByTime(500));
 }
 

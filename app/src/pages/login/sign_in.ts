@@ -2,7 +2,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { LoginEntity } from './entity/login_entity';
 
 /** Time between the token write and opening the shell. */
@@ -35,5 +35,5 @@ export async function enterShell(token: string, open: () => unknown): Promise<vo
 
 /** Pushes "/index" over the current page, as a visitor or phone sign-in does. */
 export function pushIndex(): Promise<unknown> {
-  return Application.router.navigateTo(Routes.index);
+  return Application.router.navigateTo(RoutePaths.index);
 }

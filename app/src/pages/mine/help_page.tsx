@@ -3,7 +3,7 @@ import { FluroConvertUtils } from '../../common/utils/fluro_convert_util';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { visibleHelpCategories, type HelpCategory } from './help_questions';
 import { MinePageFrame } from './mine_page_frame';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
@@ -17,7 +17,7 @@ const ruleColor = '#eeeeee';
 export function goHelpInfo(title: string, content: string): void {
   const encode = FluroConvertUtils.fluroCnParamsEncode;
   void Application.router.navigateTo(
-    `${Routes.helpInfo}?title=${encode(title)}&content=${encode(content)}`,
+    `${RoutePaths.helpInfo}?title=${encode(title)}&content=${encode(content)}`,
   );
 }
 
@@ -93,7 +93,7 @@ export function HelpPage() {
     <button
       type="button"
       className="mf-ink"
-      onClick={() => void Application.router.navigateTo(Routes.kefu)}
+      onClick={() => void Application.router.navigateTo(RoutePaths.kefu)}
       style={{
         justifyContent: 'center',
         gap: w(12),

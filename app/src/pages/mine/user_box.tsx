@@ -1,7 +1,7 @@
 import { fenToYuan } from '../../common/utils/money';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import type { RoomPlayer } from '../home/entity/room_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
@@ -27,19 +27,19 @@ function menuRows(playerInfo: RoomPlayer, weChatAvailable: boolean): MenuRow[] {
     text: '我的钱包',
     icon: 'assets/mine/qianbao.png',
     value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: '#d32f2f' },
-    path: Routes.wallet,
+    path: RoutePaths.wallet,
   };
   return [
-    { text: '消息中心', icon: 'assets/mine/xiaoxi.png', path: Routes.notice },
+    { text: '消息中心', icon: 'assets/mine/xiaoxi.png', path: RoutePaths.notice },
     ...(weChatAvailable ? [wallet] : []),
     {
       text: '我的邀请码',
       icon: 'assets/mine/yaoqing.png',
       value: { text: decimal(playerInfo.uid), color: '#000' },
-      path: Routes.invitationCode,
+      path: RoutePaths.invitationCode,
     },
-    { text: '帮助中心', icon: 'assets/mine/bangzhu.png', path: Routes.help },
-    { text: '官方客服', icon: 'assets/mine/kefu.png', path: Routes.kefu },
+    { text: '帮助中心', icon: 'assets/mine/bangzhu.png', path: RoutePaths.help },
+    { text: '官方客服', icon: 'assets/mine/kefu.png', path: RoutePaths.kefu },
   ];
 }
 
@@ -136,7 +136,7 @@ export function UserBox({
           type="button"
           className="mf-button"
           aria-label="设置"
-          onClick={() => open(Routes.setting)}
+          onClick={() => open(RoutePaths.setting)}
           style={{
             position: 'absolute',
             top: `calc(env(safe-area-inset-top) + ${w(24)})`,

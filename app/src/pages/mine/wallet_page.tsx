@@ -5,7 +5,7 @@ import { Toast } from '../../common/utils/toast';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { showPlainDialog } from '../../common/widgets/custom_dialog';
 import { Application } from '../../routes/application';
-import { Routes } from '../../routes/routes';
+import { RoutePaths } from '../../routes/route_paths';
 import { gameState } from '../home/provider/game_provider';
 import { MinePageFrame } from './mine_page_frame';
 import { RealNamePrompt } from './real_name_prompt';
@@ -80,7 +80,7 @@ export function WalletPage() {
         <TitleAction
           label="收资明细"
           color="#fff"
-          onTap={() => void Application.router.navigateTo(Routes.recordList)}
+          onTap={() => void Application.router.navigateTo(RoutePaths.recordList)}
         />
       }
     />

@@ -2,7 +2,7 @@ import { SharedPreferencesUtils } from '../../../common/utils/shared_preferences
 import { Toast } from '../../../common/utils/toast';
 import { PrefKeys, preferences } from '../../../platform/preferences';
 import { Application } from '../../../routes/application';
-import { Routes } from '../../../routes/routes';
+import { RoutePaths } from '../../../routes/route_paths';
 
 /**
  * Signs the player out on this phone: the stored token becomes empty, then the one in memory,
@@ -20,5 +20,5 @@ export async function logOut(): Promise<void> {
     return;
   }
   SharedPreferencesUtils.token = '';
-  void Application.router.navigateTo(Routes.login, { clearStack: true });
+  void Application.router.navigateTo(RoutePaths.login, { clearStack: true });
 }

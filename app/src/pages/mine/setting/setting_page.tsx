@@ -2,7 +2,7 @@ import { AppBarBack } from '../../../common/widgets/app_bar';
 import { ClickItem } from '../../../common/widgets/click_item';
 import { showPlainDialog } from '../../../common/widgets/custom_dialog';
 import { Application } from '../../../routes/application';
-import { Routes } from '../../../routes/routes';
+import { RoutePaths } from '../../../routes/route_paths';
 import { useGameState } from '../../home/provider/game_provider';
 import { Avatar } from '../../../common/ui/avatar';
 import { MinePageFrame } from '../mine_page_frame';
@@ -14,7 +14,7 @@ function _showExitDialog(): void {
 }
 
 function openXieYi(type: '0' | '1'): void {
-  void Application.router.navigateTo(`${Routes.xieyi}?type=${type}`);
+  void Application.router.navigateTo(`${RoutePaths.xieyi}?type=${type}`);
 }
 
 /** Route "/setting": the player's avatar and nickname, the agreement texts and log-out. */
