@@ -1,6 +1,13 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { Clipboard as SystemClipboard } from '@capacitor/clipboard';
 
-/** Puts the text on the system clipboard (the browser's clipboard in a browser). */
-export async function writeClipboardText(text: string): Promise<void> {
-  await Clipboard.write({ string: text });
+/** What goes on the system clipboard. */
+export class ClipboardData {
+  constructor(readonly text: string) {}
+}
+
+/** The app's clipboard: the system clipboard (the browser's clipboard in a browser). */
+export class Clipboard {
+  static async setData(data: ClipboardData): Promise<void> {
+    await SystemClipboard.write({ string: data.text });
+  }
 }

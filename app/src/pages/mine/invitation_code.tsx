@@ -3,25 +3,13 @@ import { Toast } from '../../common/utils/toast';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ShareDialog } from '../../common/widgets/share_dialog';
-import { writeClipboardText } from '../../platform/clipboard';
+import { Clipboard, ClipboardData } from '../../platform/clipboard';
 import { gameState } from '../home/provider/game_provider';
 import { BindInvite } from '../tour/bind_invite';
 import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
 import { TitleAction } from '../../common/ui/title_action';
 import '../../common/ui/controls.css';
-
-/** What goes on the system clipboard. */
-export class ClipboardData {
-  constructor(readonly text: string) {}
-}
-
-/** The app's clipboard: hands the text to the platform's clipboard service. */
-export class Clipboard {
-  static async setData(data: ClipboardData): Promise<void> {
-    await writeClipboardText(data.text);
-  }
-}
 
 const orange = '#f8b551';
 
