@@ -4,7 +4,7 @@ import { appConfig } from './config';
 import { bridgedStream, EventStream } from './event_stream';
 import { serviceSlot } from './service_slot';
 import { openOverlay } from './overlay_host';
-import { WeChatAuthSheet, WeChatShareSheet } from './wechat_sheets';
+import { WeChatAuthSheet, WeChatShareSheet, type WeChatScene } from './wechat_sheets';
 
 export interface WeChatRegistration {
   appId: string;
@@ -12,8 +12,6 @@ export interface WeChatRegistration {
   doOnIOS: boolean;
   universalLink: string;
 }
-
-export type WeChatScene = 'session' | 'timeline';
 
 export interface WeChatShareImage {
   scene: WeChatScene;

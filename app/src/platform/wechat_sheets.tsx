@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { WeChatScene } from './wechat';
+
+/** Where a share goes: a chat or the timeline. */
+export type WeChatScene = 'session' | 'timeline';
 
 /** A bottom sheet of the stand-in with a refusing and a confirming button. */
 function Sheet({
