@@ -1,5 +1,7 @@
 import '@testing-library/dom';
 import { memoryPreferences, setPreferencesStore } from '../platform/preferences';
+// Tests read records without the reply reader, which is what loads the table in the app.
+import '../generated/json/base/json_convert_table';
 
 // Every test starts with empty preferences rather than the jsdom localStorage of earlier tests.
 beforeEach(() => {

@@ -53,7 +53,8 @@ const entry = <T extends object>(
   toJson: (data: T) => JsonMap,
 ): JsonConvertEntry<T> => ({ name, type, fromJson, toJson });
 
-// Every record module imports this one, so the table is there whenever a record class is.
+// The reply reader (net/base_entity) imports this module, so the table is there before any reply
+// is read; the record modules do not import it, which would make a cycle through the table.
 provideJsonConvertTable(() => [
   entry('UrlEntity', UrlEntity, urlEntityFromJson, urlEntityToJson),
   entry('ShangJiInfoEntity', ShangJiInfoEntity, shangJiInfoEntityFromJson, shangJiInfoEntityToJson),

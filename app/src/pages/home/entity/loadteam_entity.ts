@@ -1,4 +1,3 @@
-import '../../../generated/json/base/json_convert_table';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../../generated/json/base/json_value';
 import { ShangJiRecord } from './shang_ji_record';

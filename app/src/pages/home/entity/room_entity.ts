@@ -1,4 +1,3 @@
-import '../../../generated/json/base/json_convert_table';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 
 /** The reply of every game request that carries the room. */
