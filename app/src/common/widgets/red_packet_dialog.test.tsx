@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/render_app';
-import { configureTestRouter } from '../../test/test_router';
-import { Application } from '../../routes/application';
+import { Navigator } from '../navigation/navigator';
 import { showCustomDialog } from './custom_dialog';
 import { RedPacketDialog } from './red_packet_dialog';
 
-async function openPacket(amount: number): Promise<void> {
-  configureTestRouter();
+async function openPacket(amount: number, onWithdraw: () => unknown = () => {}): Promise<void> {
   renderApp(() => <div />);
   await act(async () => {
     void showCustomDialog({
       barrierDismissible: false,
-      builder: () => <RedPacketDialog amount={amount} />,
+      builder: () => <RedPacketDialog amount={amount} onWithdraw={onWithdraw} />,
     });
   });
 }
@@ -43,14 +41,17 @@ describe('red packet', () => {
     expect(screen.queryByText('1.50 元')).toBeNull();
   });
 
-  it('"立即提现" closes the packet, then opens the wallet', async () => {
-    await openPacket(150);
-    const navigateTo = vi.spyOn(Application.router, 'navigateTo').mockImplementation(async () => {
-      expect(dialogClosed()).toBe(true);
-      return undefined;
+  it('"立即提现" closes the packet, then withdraws', async () => {
+    const pop = vi.spyOn(Navigator, 'pop');
+    let closedFirst = false;
+    const onWithdraw = vi.fn(() => {
+      closedFirst = pop.mock.calls.length === 1;
     });
+    await openPacket(150, onWithdraw);
     fireEvent.click(screen.getByRole('button', { name: '开' }));
     fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
-    expect(navigateTo).toHaveBeenCalledWith('/wallet');
+    expect(onWithdraw).toHaveBeenCalledTimes(1);
+    expect(closedFirst).toBe(true);
+    expect(dialogClosed()).toBe(true);
   });
 });

@@ -2,23 +2,28 @@ import { useState, type CSSProperties } from 'react';
 import { fenToYuan } from '../utils/money';
 import { sp, w } from '../utils/screen_util';
 import { Navigator } from '../navigation/navigator';
-import { Application } from '../../routes/application';
-import { RoutePaths } from '../../routes/route_paths';
 import { ImageButton, PressableButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
 
-/** The level-up red packet of a merge reply; `amount` is in fen. */
-export function RedPacketDialog({ amount }: { amount: number }) {
-  return <RedPacket amount={amount} />;
+export interface RedPacketProps {
+  /** The packet's amount in fen. */
+  amount: number;
+  /** What "立即提现" opens once the packet has closed: the wallet, which `common/` cannot name. */
+  onWithdraw: () => unknown;
+}
+
+/** The level-up red packet of a merge reply. */
+export function RedPacketDialog(props: RedPacketProps) {
+  return <RedPacket {...props} />;
 }
 
 const white: CSSProperties = { color: '#fff', textAlign: 'center' };
 
 /** The packet itself: closed until its open button is tapped, then the amount in yuan. */
-export function RedPacket({ amount }: { amount: number }) {
+export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
   const [{ isClosed, moneyText }, setState] = useState({ isClosed: true, moneyText: '' });
   const openRed = () => setState({ isClosed: false, moneyText: fenToYuan(amount) });
-  const withdraw = closeThen(() => Application.router.navigateTo(RoutePaths.wallet));
+  const withdraw = closeThen(onWithdraw);
   return (
     <div
       style={{

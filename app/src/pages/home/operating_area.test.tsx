@@ -1,5 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Application } from '../../routes/application';
 import { renderApp } from '../../test/render_app';
+import { configureTestRouter } from '../../test/test_router';
 import { RoomEntity } from './entity/room_entity';
 import { GameStateNotifier, gameState, setGameState } from './provider/game_provider';
 import { BoardDragProvider } from './board/board_drag';
@@ -112,6 +114,21 @@ describe('merge reply', () => {
     );
     expect(levels().shown).toEqual([0, 6, 0, 0]);
     expect(await screen.findByText('升级红包(最高5元)')).toBeTruthy();
+  });
+
+  it('opens the wallet from the red packet\'s "立即提现"', async () => {
+    configureTestRouter();
+    const navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
+    startBoard([5, 5, 0, 0]);
+    await drag(0, 1);
+    act(() =>
+      sentTo('v1/game/compositedog')[0].options.onSuccess?.(
+        room([0, 6, 0, 0], { coin: 50, persec: 18, is_hong_bao: 150 }),
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '开' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
+    expect(navigateTo).toHaveBeenCalledWith('/wallet');
   });
 
   it.each([0, undefined])('opens no red packet for an amount of %s', async (amount) => {

@@ -1,3 +1,5 @@
+import { Application } from '../../routes/application';
+import { RoutePaths } from '../../routes/route_paths';
 import {
   memo,
   useCallback,
@@ -60,6 +62,8 @@ function moveDog(from: number, to: number): void {
   });
 }
 
+const openWallet = () => Application.router.navigateTo(RoutePaths.wallet);
+
 function compositeDog(from: number, to: number): void {
   void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/compositedog', {
     type: RoomEntity,
@@ -71,7 +75,7 @@ function compositeDog(from: number, to: number): void {
       if (amount !== undefined && amount !== null && amount > 0) {
         void showCustomDialog({
           barrierDismissible: false,
-          builder: () => <RedPacketDialog amount={amount} />,
+          builder: () => <RedPacketDialog amount={amount} onWithdraw={openWallet} />,
         });
       }
     },
