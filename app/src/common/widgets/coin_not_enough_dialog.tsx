@@ -1,6 +1,6 @@
 import { sp } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
-import { requestRewardVideo, twoHoursSeconds } from '../../pages/home/reward_video';
+import { requestRewardVideo, twoHoursSeconds } from '../utils/reward_video';
 import { OrangeButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
 import { CardTitle, CoinAmountBox, RewardCard } from '../ui/reward_card';

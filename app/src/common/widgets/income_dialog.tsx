@@ -1,6 +1,6 @@
 import { w } from '../utils/screen_util';
-import { gameState } from '../../pages/home/provider/game_provider';
-import { requestRewardVideo } from '../../pages/home/reward_video';
+import { requestRewardVideo } from '../utils/reward_video';
+import { signedInPlayer } from '../utils/signed_in_player';
 import { OrangeButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
 import { CardTitle, CoinAmountBox, RewardCard } from '../ui/reward_card';
@@ -14,7 +14,7 @@ export interface IncomeDialogProps {
 
 /** The offline income, with the offer to double it by watching a rewarded video. */
 export function IncomeDialog({ offlineSeconds, uid }: IncomeDialogProps) {
-  const persec = gameState().playerInfo.persec ?? 0;
+  const persec = signedInPlayer().persec ?? 0;
   const onReward = () => requestRewardVideo('RewardVideoAD1', offlineSeconds, uid);
   return (
     <RewardCard picture="assets/home/ui/ic_xiaobaoxiang.png" closePlacement="below">

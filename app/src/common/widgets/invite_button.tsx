@@ -1,6 +1,6 @@
-import { openShareDialog } from '../../pages/home/travel/open_share';
-import { teamGradient } from '../../pages/tour/body_box';
+import { teamGradient } from '../ui/tokens';
 import { h, sp, w } from '../utils/screen_util';
+import { openShareDialog } from './open_share';
 import '../ui/controls.css';
 
 /** The team tab's bottom bar: one wide "邀请亲友" button that opens the invitation poster. */

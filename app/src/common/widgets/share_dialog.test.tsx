@@ -9,8 +9,8 @@ import {
   toastText,
   withFakeTimersPerTest,
 } from '../../pages/mine/test_support';
-import { qrSvg } from '../../pages/tour/poster/qr_svg';
-import { shareLink } from '../../pages/tour/poster/share_link';
+import { qrSvg } from './poster/qr_svg';
+import { shareLink } from './poster/share_link';
 import { setWeChat, type WeChatApi, type WeChatShareImage } from '../../platform/wechat';
 import { showCustomDialog } from './custom_dialog';
 import { ShareDialog } from './share_dialog';

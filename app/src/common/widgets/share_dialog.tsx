@@ -4,14 +4,13 @@ import { Method } from '../../net/method';
 import { wechat } from '../../platform/wechat';
 import { Navigator } from '../navigation/navigator';
 import { UrlEntity } from '../../pages/home/entity/url_entity';
-import { gameState } from '../../pages/home/provider/game_provider';
-import { capturePng } from '../../pages/tour/poster/capture_png';
-import { Poster } from '../../pages/tour/poster/poster';
-import { shareLink } from '../../pages/tour/poster/share_link';
-import { useSnapPager } from '../../pages/tour/widgets/use_snap_pager';
+import { capturePng } from './poster/capture_png';
+import { Poster } from './poster/poster';
+import { shareLink } from './poster/share_link';
+import { useSnapPager } from '../utils/use_snap_pager';
 import { h, sp, w } from '../utils/screen_util';
+import { signedInPlayer } from '../utils/signed_in_player';
 import '../ui/controls.css';
-import '../../pages/tour/tour.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
 
@@ -65,14 +64,14 @@ export function ShareDialog() {
   const background = backgrounds[pager.index];
   const posterKey = useRef<HTMLDivElement>(null);
   // Read at each drawing, not followed: a change of the record alone does not redraw the poster.
-  const player = gameState().playerInfo;
+  const player = signedInPlayer();
 
   useEffect(() => {
     void DioUtils.instance.requestNetwork<UrlEntity>(Method.post, 'v1/mp/share_url', {
       type: UrlEntity,
       onSuccess: (data) => {
         if (data?.url === undefined) return;
-        setEwmLink(shareLink(data.url, gameState().playerInfo.uid));
+        setEwmLink(shareLink(data.url, signedInPlayer().uid));
       },
     });
   }, []);
@@ -89,7 +88,7 @@ export function ShareDialog() {
     >
       <div
         ref={pager.ref}
-        className="tour-pager"
+        className="mf-pager"
         aria-label="海报"
         tabIndex={0}
         onScroll={pager.onScroll}

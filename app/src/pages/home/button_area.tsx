@@ -16,7 +16,7 @@ import { RemoveCangku } from './remove_cangku';
 import { useDropTarget } from './board/board_drag';
 import { catPicture } from './board/level_badge';
 import { PressableButton, centred } from '../../common/ui/buttons';
-import { twoHoursSeconds } from './reward_video';
+import { twoHoursSeconds } from '../../common/utils/reward_video';
 import './board/board.css';
 
 /** A second buy tap this soon after the last accepted one is ignored. */

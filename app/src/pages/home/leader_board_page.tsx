@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
-import { openShareDialog } from './travel/open_share';
+import { openShareDialog } from '../../common/widgets/open_share';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
 const selectedColor = '#F8B551';

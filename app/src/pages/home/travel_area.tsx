@@ -16,7 +16,7 @@ import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { RecycleDialog } from './recycle';
 import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';
-import { openShareDialog } from './travel/open_share';
+import { openShareDialog } from '../../common/widgets/open_share';
 import { RecycleBin } from './travel/recycle_bin';
 
 /** Collects the timed reward and shows half an hour of the new income rate. */

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
+import { teamGradient } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
 import { figureText, InviterCard, StageCard, TodayCard } from './team_cards';
 import { openTeamPage } from './team_routes';
 import '../../common/ui/controls.css';
-
-export const teamGradient = 'linear-gradient(to right, #F8B551, #F4A460)';
 
 /** Orange header: the two lines that lead to the team income, and the friend count strip. */
 function Header({ friendCount }: { friendCount: number | undefined }) {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
-import { useSnapPager } from './widgets/use_snap_pager';
+import { useSnapPager } from '../../common/utils/use_snap_pager';
 import { Avatar } from '../../common/ui/avatar';
 import { EmptyList } from './widgets/empty_list';
 import { orange } from './widgets/tour_dialog';
 import { TeamPage } from './widgets/team_page';
 import '../../common/ui/controls.css';
-import './tour.css';
 
 /** An invitee row as the list holds it; each value is shown as text. */
 export type InviteeRow = Record<'avatar' | 'id' | 'time' | 'isShiming' | 'maxlvl', unknown>;
@@ -112,7 +111,7 @@ export function ShareListPage() {
         </div>
         <div
           ref={pager.ref}
-          className="tour-pager"
+          className="mf-pager"
           tabIndex={0}
           onScroll={pager.onScroll}
           style={{ flex: 1, minHeight: 0 }}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { provideSignedInPlayer } from '../../../common/utils/signed_in_player';
 import { RoomPlayer, type RoomEntity, type RoomRoom } from '../entity/room_entity';
 
 /**
@@ -54,6 +55,8 @@ export function gameState(): GameStateNotifier {
   instance ??= new GameStateNotifier();
   return instance;
 }
+
+provideSignedInPlayer(() => gameState().playerInfo);
 
 /** Replaces the one game state (tests). */
 export function setGameState(notifier: GameStateNotifier): void {

@@ -1,5 +1,5 @@
-import { showCustomDialog } from '../../../common/widgets/custom_dialog';
-import { ShareDialog } from '../../../common/widgets/share_dialog';
+import { showCustomDialog } from './custom_dialog';
+import { ShareDialog } from './share_dialog';
 
 /** Opens the invitation poster; a tap beside it does not close it. */
 export function openShareDialog(): void {

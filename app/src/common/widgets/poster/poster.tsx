@@ -1,6 +1,6 @@
-import { sp, w } from '../../../common/utils/screen_util';
-import type { RoomPlayer } from '../../home/entity/room_entity';
-import { Avatar } from '../../../common/ui/avatar';
+import { sp, w } from '../../utils/screen_util';
+import type { SignedInPlayer } from '../../utils/signed_in_player';
+import { Avatar } from '../../ui/avatar';
 import { QrCode } from './qr_code';
 
 const cardRadius = w(16);
@@ -17,7 +17,7 @@ export function Poster({
 }: {
   background: string;
   link: string;
-  player: RoomPlayer;
+  player: SignedInPlayer;
 }) {
   return (
     <div

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { qrSvg } from './qr_svg';
-import '../tour.css';
+import './qr_code.css';
 
 /**
  * The QR code of `text` in a square box of `size`, with a quiet margin of 10 px inside the box;
@@ -26,7 +26,7 @@ export function QrCode({ text, size }: { text: string; size: string }) {
     <div
       role="img"
       aria-label="邀请二维码"
-      className="tour-qr"
+      className="mf-qr"
       style={{ width: size, height: size, flex: 'none', padding: 10, boxSizing: 'border-box' }}
       dangerouslySetInnerHTML={svg === null ? undefined : { __html: svg }}
     />

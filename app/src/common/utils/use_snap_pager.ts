@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import './snap_pager.css';
 
 /**
- * A horizontal pager over a `.tour-pager` container whose children are equally wide pages. The
+ * A horizontal pager over a `.mf-pager` container whose children are equally wide pages. The
  * current page follows the scroll position and changes as soon as a swipe passes half a page;
  * `goTo` scrolls to a page and makes it current at once.
  */
