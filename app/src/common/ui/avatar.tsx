@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colours } from './tokens';
 
 /** A circle filled with the picture at `url`; without a picture the circle stays plain. */
 export function Avatar({
@@ -19,7 +20,9 @@ export function Avatar({
         height: size,
         flex: 'none',
         borderRadius: '50%',
-        background: url ? `#eee center / cover no-repeat url(${JSON.stringify(url)})` : '#eee',
+        background: url
+          ? `${colours.rule} center / cover no-repeat url(${JSON.stringify(url)})`
+          : colours.rule,
         ...style,
       }}
     />

@@ -7,7 +7,7 @@ export const dialogCard: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
   borderRadius: w(32),
-  background: 'linear-gradient(#fff8ea, #ffffff 40%)',
+  background: 'linear-gradient(#fff8ea, #fff 40%)',
   boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
   display: 'flex',
   flexDirection: 'column',

@@ -61,7 +61,7 @@ export function FailedScreen({
           flex: 1,
           border: 'none',
           background: 'none',
-          color: '#666666',
+          color: '#666',
           fontSize: 15,
         }}
       >

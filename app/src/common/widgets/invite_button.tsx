@@ -1,4 +1,4 @@
-import { teamGradient } from '../ui/tokens';
+import { orangeGradient } from '../ui/tokens';
 import { h, sp, w } from '../utils/screen_util';
 import { openShareDialog } from './open_share';
 import '../ui/controls.css';
@@ -28,7 +28,7 @@ export function InviteButton() {
           flex: 1,
           height: h(76),
           borderRadius: w(12),
-          background: teamGradient,
+          background: orangeGradient,
           boxShadow: `0 ${w(4)} ${w(12)} rgba(244, 164, 96, 0.45)`,
           color: '#fff',
           fontSize: sp(36),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colours } from '../ui/tokens';
 
 /** A value that tells its listeners when it changes; setting an equal value tells nobody. */
 export class ValueNotifier<T> {
@@ -193,7 +194,7 @@ export function MyTextField({
                   background: 'transparent',
                   border: `0.8px solid ${primaryColor}`,
                 }
-              : { color: '#fff', background: '#cccccc', border: 'none' }),
+              : { color: '#fff', background: colours.disabled, border: 'none' }),
           }}
         >
           {codeButtonEnabled ? '获取验证码' : `（${countdownSeconds} s）`}

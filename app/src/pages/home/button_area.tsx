@@ -181,7 +181,7 @@ function SideButton({
         width: w(200),
         height: w(90),
         borderRadius: w(45),
-        background: 'linear-gradient(#ffffff, #f6f1ea)',
+        background: 'linear-gradient(#fff, #f6f1ea)',
         boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
         color: '#6b4a2b',
         fontSize: sp(30),

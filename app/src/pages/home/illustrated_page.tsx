@@ -2,11 +2,15 @@ import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { GlobalUnit, type DogDetails } from '../../global/global_unit';
 import { BoldTitle, InfoPage } from '../../common/ui/info_page';
+import { colours } from '../../common/ui/tokens';
 
 /** The catalogue of the ten special cats, in table order, whatever the player owns. */
 export function IllustratedPage() {
   return (
-    <InfoPage appBar={<AppBarBack title={<BoldTitle>猫咪图鉴</BoldTitle>} />} background="#f3f3f3">
+    <InfoPage
+      appBar={<AppBarBack title={<BoldTitle>猫咪图鉴</BoldTitle>} />}
+      background={colours.panelGround}
+    >
       <div style={{ padding: `0 ${w(24)} ${w(24)}` }}>{GlobalUnit.dogDetailsList.map(catItem)}</div>
     </InfoPage>
   );

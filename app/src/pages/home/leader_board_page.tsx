@@ -3,11 +3,12 @@ import { sp, w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from '../../common/widgets/open_share';
+import { colours } from '../../common/ui/tokens';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
-const selectedColor = '#F8B551';
+const selectedColor = colours.orange;
 /** The bottom colour of the header picture. */
-const headerGround = '#F4A460';
+const headerGround = colours.sandy;
 
 /**
  * The leaderboard: three tabs whose contents are empty for now, switched by a tap or a swipe,
@@ -82,7 +83,7 @@ export function LeaderBoardPage() {
       </div>
       <div
         role="tablist"
-        style={{ display: 'flex', flex: 'none', borderBottom: '1px solid #f0f0f0' }}
+        style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${colours.faintRule}` }}
       >
         {tabs.map((label, index) => (
           <button
@@ -103,7 +104,7 @@ export function LeaderBoardPage() {
               style={{
                 paddingBottom: w(10),
                 borderBottom: `${w(5)} solid ${index === selected ? selectedColor : 'transparent'}`,
-                color: index === selected ? selectedColor : '#333333',
+                color: index === selected ? selectedColor : '#333',
                 fontSize: sp(30),
                 fontWeight: 700,
                 transition: 'color 150ms, border-color 150ms',

@@ -6,6 +6,7 @@ import { TitleAction } from '../../common/ui/title_action';
 import { plainButton } from '../../common/ui/buttons';
 import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
+import { colours } from '../../common/ui/tokens';
 
 const orange = '#c05600';
 
@@ -130,7 +131,7 @@ export function ProfitPage() {
             label={<b style={{ fontSize: sp(30) }}>我的分红分红猫</b>}
             value={`${myDividend.count}只`}
           />
-          <div style={{ height: 1, background: '#f0f0f0', margin: `${w(18)} 0` }} />
+          <div style={{ height: 1, background: colours.faintRule, margin: `${w(18)} 0` }} />
           <Row label="累计分红" value={`${myDividend.leiji}元`} />
           <Row label="今日分红" value={`${myDividend.today}元`} />
         </Card>
@@ -173,7 +174,7 @@ export function ProfitPage() {
               height: w(16),
               margin: `${w(22)} 0 ${w(12)}`,
               borderRadius: w(8),
-              background: '#eee',
+              background: colours.rule,
               overflow: 'hidden',
             }}
           >

@@ -11,6 +11,7 @@ import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
 import { CloseCross } from '../../common/ui/close_cross';
+import { colours } from '../../common/ui/tokens';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {
@@ -108,7 +109,7 @@ export function WareHouse() {
         style={{
           ...threeColumns,
           padding: `${w(18)} ${w(30)}`,
-          borderBottom: '1px solid #eee',
+          borderBottom: `1px solid ${colours.rule}`,
           color: '#837464',
           fontSize: sp(26),
         }}
@@ -176,7 +177,7 @@ function StoreRow({
       style={{
         ...threeColumns,
         padding: `${w(16)} ${w(30)}`,
-        borderBottom: '1px solid #eee',
+        borderBottom: `1px solid ${colours.rule}`,
         background: selected ? '#d2fad8' : '#fff',
         cursor: 'pointer',
       }}

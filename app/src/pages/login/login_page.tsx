@@ -13,8 +13,9 @@ import { RoutePaths } from '../../routes/route_paths';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
 import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
+import { colours } from '../../common/ui/tokens';
 
-const accent = '#f8b551';
+const accent = colours.orange;
 
 /** Two responses are the same when an auth response repeats its code, country, language and state. */
 function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
@@ -157,7 +158,7 @@ function LoginForm({
         flexDirection: 'column',
         alignItems: 'center',
         overflow: 'hidden',
-        background: 'linear-gradient(180deg, #fff6e6 0%, #ffffff 42%)',
+        background: 'linear-gradient(180deg, #fff6e6 0%, #fff 42%)',
       }}
     >
       <div style={{ height: h(200), flexShrink: 0 }} />

@@ -39,7 +39,7 @@ export function XieYiPage({ type }: { type: string | null }) {
   }, []);
 
   return (
-    <AppBarPage title={title} color="#333333">
+    <AppBarPage title={title} color="#333">
       <article style={{ margin: w(30), color: 'rgba(0, 0, 0, 0.87)' }}>
         {isAgreement ? lists.agreement : lists.privacy}
       </article>

@@ -7,7 +7,7 @@ const lightBlue = '#99ccff';
 /** Route "/kefu": the customer-service account's QR picture with how to add it. */
 export function CustomerService() {
   return (
-    <MinePageFrame appBar={<AppBarBack title="官方客服" color="#333333" />}>
+    <MinePageFrame appBar={<AppBarBack title="官方客服" color="#333" />}>
       <div
         style={{
           display: 'flex',

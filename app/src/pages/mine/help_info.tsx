@@ -5,6 +5,7 @@ import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 import { useTaskTitle } from './use_task_title';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
 /** A route value decoded; a missing or undecodable one reads as empty text. */
 function decoded(value: string | null): string {
@@ -21,7 +22,10 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
   useTaskTitle('帮助中心-详情');
   const [texts] = useState(() => ({ title: decoded(title), content: decoded(content) }));
   return (
-    <MinePageFrame appBar={<AppBarBack title="帮助中心" color="#333333" />} background="#f5f5f5">
+    <MinePageFrame
+      appBar={<AppBarBack title="帮助中心" color="#333" />}
+      background={colours.pageGround}
+    >
       <article
         style={{ margin: `${h(20)} 0 0`, padding: `0 ${w(30)} ${w(40)}`, background: '#fff' }}
       >
@@ -32,7 +36,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
             gap: w(16),
             margin: 0,
             padding: `${w(30)} 0`,
-            borderBottom: '1px solid #eee',
+            borderBottom: `1px solid ${colours.rule}`,
           }}
         >
           <span
@@ -41,7 +45,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
               height: w(34),
               flex: 'none',
               borderRadius: w(4),
-              background: '#f8b551',
+              background: colours.orange,
             }}
           />
           <span

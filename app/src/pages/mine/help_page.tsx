@@ -9,9 +9,10 @@ import { MinePageFrame } from './mine_page_frame';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { useTaskTitle } from './use_task_title';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
-const titleColor = '#333333';
-const ruleColor = '#eeeeee';
+const titleColor = '#333';
+const ruleColor = colours.rule;
 
 /** Opens the answer page; both texts travel encoded, so the query needs no further escaping. */
 export function goHelpInfo(title: string, content: string): void {
@@ -60,7 +61,7 @@ function listChild(index: number, total: number, title: string, content: string)
           height: w(12),
           flex: 'none',
           borderRadius: '50%',
-          background: '#f8b551',
+          background: colours.orange,
         }}
       />
       <span className="mf-one-line" style={{ flex: 1, fontSize: sp(28), color: titleColor }}>
@@ -117,7 +118,7 @@ export function HelpPage() {
   return (
     <MinePageFrame
       appBar={<AppBarBack title="帮助中心" color={titleColor} />}
-      background="#f5f5f5"
+      background={colours.pageGround}
       footer={contactBar}
     >
       {visibleHelpCategories(weChatAvailable).map((category) => (

@@ -10,8 +10,7 @@ import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
 import { TitleAction } from '../../common/ui/title_action';
 import '../../common/ui/controls.css';
-
-const orange = '#f8b551';
+import { colours } from '../../common/ui/tokens';
 
 const rules = [
   '1、有效用户定义：完成实名认证的直邀好友/扩散好友的公司等级达到4级；',
@@ -87,7 +86,7 @@ export function InvitationCode() {
           style={{
             padding: `${w(8)} ${w(22)}`,
             borderRadius: w(8),
-            background: orange,
+            background: colours.orange,
             color: '#fff',
             fontSize: sp(24),
           }}
@@ -102,7 +101,7 @@ export function InvitationCode() {
           margin: `${h(40)} 0`,
           padding: `${h(30)} 0`,
           borderRadius: w(16),
-          background: '#eee',
+          background: colours.rule,
         }}
       >
         <Counter count={zhiYaoCount} label="直邀好友" />
@@ -135,7 +134,7 @@ export function InvitationCode() {
           height: w(88),
           margin: `${h(60)} auto ${h(20)}`,
           borderRadius: 999,
-          background: orange,
+          background: colours.orange,
           boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
           color: '#fff',
           fontSize: sp(32),

@@ -2,6 +2,7 @@ import { sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { EmptyState } from './empty_state';
 import { MinePageFrame } from './mine_page_frame';
+import { colours } from '../../common/ui/tokens';
 
 /** A notice's time, in a grey pill. */
 export function buildTime(time: string) {
@@ -12,7 +13,7 @@ export function buildTime(time: string) {
         margin: `${w(30)} auto ${w(20)}`,
         padding: `${w(6)} 0`,
         borderRadius: w(20),
-        background: '#ccc',
+        background: colours.disabled,
         color: '#fff',
         fontSize: sp(22),
         textAlign: 'center',
@@ -37,7 +38,9 @@ export function buildContent(amount: string, net: string) {
   return (
     <div style={{ margin: `0 ${w(30)}`, padding: w(30), borderRadius: w(16), background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(14), marginBottom: w(16) }}>
-        <span style={{ width: w(8), height: w(30), borderRadius: w(4), background: '#f8b551' }} />
+        <span
+          style={{ width: w(8), height: w(30), borderRadius: w(4), background: colours.orange }}
+        />
         <b style={{ fontSize: sp(30) }}>提现成功</b>
       </div>
       {buildText(amount, net)}
@@ -51,7 +54,7 @@ export function buildContent(amount: string, net: string) {
  */
 export function NoticePage() {
   return (
-    <MinePageFrame appBar={<AppBarBack title="消息中心" />} background="#f5f5f5">
+    <MinePageFrame appBar={<AppBarBack title="消息中心" />} background={colours.pageGround}>
       <EmptyState />
     </MinePageFrame>
   );

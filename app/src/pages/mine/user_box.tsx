@@ -6,9 +6,9 @@ import type { RoomPlayer } from '../home/entity/room_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
-const orange = '#f8b551';
-const headerGradient = 'linear-gradient(160deg, #f8b551, #f4a460)';
+const headerGradient = `linear-gradient(160deg, ${colours.orange}, ${colours.sandy})`;
 
 function decimal(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
@@ -93,7 +93,7 @@ function DividendCard({
           style={{
             height: w(16),
             borderRadius: w(8),
-            background: '#eee',
+            background: colours.rule,
             overflow: 'hidden',
             marginTop: w(6),
           }}
@@ -104,7 +104,7 @@ function DividendCard({
               width: `${bideFraction(bide) * 100}%`,
               height: '100%',
               borderRadius: w(8),
-              background: `linear-gradient(90deg, #ffc46b, ${orange})`,
+              background: `linear-gradient(90deg, #ffc46b, ${colours.orange})`,
             }}
           />
         </div>
@@ -174,7 +174,7 @@ export function UserBox({
           <DividendCard bide={playerInfo.bide} weChatAvailable={weChatAvailable} />
         </div>
       </header>
-      <nav style={{ borderTop: '0.5px solid #eee' }}>
+      <nav style={{ borderTop: `0.5px solid ${colours.rule}` }}>
         {menuRows(playerInfo, weChatAvailable).map((row) => (
           <button
             type="button"

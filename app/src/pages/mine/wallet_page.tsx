@@ -12,8 +12,7 @@ import { RealNamePrompt } from './real_name_prompt';
 import { TitleAction } from '../../common/ui/title_action';
 import { balanceCovers, initialAmountList, selectAmount } from './wallet_amounts';
 import '../../common/ui/controls.css';
-
-const orangeGradient = 'linear-gradient(90deg, #f8b551, #f4a460)';
+import { colours, orangeGradient } from '../../common/ui/tokens';
 
 function Heading({ children }: { children: string }) {
   return (
@@ -87,7 +86,7 @@ export function WalletPage() {
   );
 
   return (
-    <MinePageFrame appBar={appBar} background="#f5f5f5">
+    <MinePageFrame appBar={appBar} background={colours.pageGround}>
       <section
         style={{
           background: orangeGradient,
@@ -104,7 +103,11 @@ export function WalletPage() {
           <span style={{ fontSize: sp(28), marginLeft: w(8) }}>元</span>
         </div>
         <div
-          style={{ height: w(36), background: '#f5f5f5', borderRadius: `${w(36)} ${w(36)} 0 0` }}
+          style={{
+            height: w(36),
+            background: colours.pageGround,
+            borderRadius: `${w(36)} ${w(36)} 0 0`,
+          }}
         />
       </section>
       <div style={{ padding: `0 ${w(30)} ${h(60)}` }}>

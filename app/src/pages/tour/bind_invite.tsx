@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
 import { sendForm, useIsOpen } from './widgets/send_form';
-import { orange, PillButton, TourDialog } from './widgets/tour_dialog';
+import { PillButton, TourDialog } from './widgets/tour_dialog';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
 const codeLength = 8;
@@ -46,7 +47,7 @@ export function BindInvite() {
           display: 'block',
           width: '100%',
           height: h(96),
-          borderBottom: '1px solid #DDDDDD',
+          borderBottom: '1px solid #ddd',
           textAlign: 'center',
           fontSize: sp(40),
           letterSpacing: 2,
@@ -54,7 +55,7 @@ export function BindInvite() {
       />
       <PillButton
         label="提交"
-        background={canSubmit ? orange : '#CCCCCC'}
+        background={canSubmit ? colours.orange : colours.disabled}
         onTap={() => {
           if (canSubmit) teamAdd();
         }}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
-import { teamGradient } from '../../common/ui/tokens';
+import { orangeGradient } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
@@ -15,7 +15,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
       style={{
         position: 'relative',
         height: h(520),
-        background: teamGradient,
+        background: orangeGradient,
         overflow: 'hidden',
       }}
     >

@@ -3,6 +3,7 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { useTaskTitle } from '../mine/use_task_title';
 import { EmptyList } from './widgets/empty_list';
 import { TeamPage } from './widgets/team_page';
+import { colours } from '../../common/ui/tokens';
 
 /** An income row as the list holds it. */
 export interface IncomeRow {
@@ -23,7 +24,7 @@ export function IncomeList({ rows }: { rows: readonly IncomeRow[] }) {
             display: 'flex',
             alignItems: 'center',
             padding: `${h(24)} ${w(30)}`,
-            borderBottom: '1px solid #EEEEEE',
+            borderBottom: `1px solid ${colours.rule}`,
             background: '#fff',
           }}
         >
@@ -43,7 +44,7 @@ export function IncomeDetailsPage() {
   useTaskTitle('亲友团收益明细');
   const [incomeList] = useState<IncomeRow[]>([]);
   return (
-    <TeamPage title="亲友团收益明细" background="#F5F5F5">
+    <TeamPage title="亲友团收益明细" background={colours.pageGround}>
       <div style={{ paddingTop: h(20) }}>
         <IncomeList rows={incomeList} />
       </div>

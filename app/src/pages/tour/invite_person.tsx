@@ -12,6 +12,7 @@ import { Avatar } from '../../common/ui/avatar';
 import { MyDetails } from './my_details';
 import { TourDialog } from './widgets/tour_dialog';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
 interface Inviter {
   avatarUrl: string;
@@ -50,7 +51,7 @@ function ContactRow({
         marginTop: h(20),
         padding: `0 ${w(16)} 0 ${w(24)}`,
         borderRadius: w(16),
-        background: '#F5F5F5',
+        background: colours.pageGround,
       }}
     >
       <img src={icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />
@@ -162,7 +163,10 @@ export function InvitePerson() {
         }}
       >
         我也要设置社交信息
-        <span aria-hidden="true" style={{ color: '#CCCCCC', fontSize: sp(30), lineHeight: 1 }}>
+        <span
+          aria-hidden="true"
+          style={{ color: colours.disabled, fontSize: sp(30), lineHeight: 1 }}
+        >
           ›
         </span>
       </button>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
+import { colours } from '../../common/ui/tokens';
 
 /** One contact field: a light grey pill with its icon. */
 function ContactField({
@@ -25,7 +26,7 @@ function ContactField({
         marginBottom: h(24),
         padding: `0 ${w(30)}`,
         borderRadius: 999,
-        background: '#F5F5F5',
+        background: colours.pageGround,
       }}
     >
       <img src={icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />

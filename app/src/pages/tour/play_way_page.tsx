@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { useTaskTitle } from '../mine/use_task_title';
-import { orange } from './widgets/tour_dialog';
+
 import { TeamPage } from './widgets/team_page';
+import { colours } from '../../common/ui/tokens';
 
 /** Rules before the stage table; `joined` follows the one before it without a gap. */
 const firstRules: { text: string; joined?: boolean }[] = [
@@ -75,7 +76,7 @@ function stageItem(name: string, target: string, multiplier: string) {
         display: 'flex',
         alignItems: 'center',
         minHeight: h(80),
-        borderBottom: '1px solid #F0F0F0',
+        borderBottom: `1px solid ${colours.faintRule}`,
         background: '#fff',
         fontSize: sp(28),
         fontWeight: 'bold',
@@ -115,7 +116,7 @@ function StageTable() {
           alignItems: 'center',
           height: h(84),
           borderRadius: w(16),
-          background: orange,
+          background: colours.orange,
           color: '#fff',
           fontSize: sp(30),
         }}

@@ -3,15 +3,16 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { useSnapPager } from '../../common/utils/use_snap_pager';
 import { Avatar } from '../../common/ui/avatar';
 import { EmptyList } from './widgets/empty_list';
-import { orange } from './widgets/tour_dialog';
+
 import { TeamPage } from './widgets/team_page';
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
 /** An invitee row as the list holds it; each value is shown as text. */
 export type InviteeRow = Record<'avatar' | 'id' | 'time' | 'isShiming' | 'maxlvl', unknown>;
 
 const tabs = ['直邀好友', '扩散好友', '待激活'] as const;
-const dark = '#333333';
+const dark = '#333';
 
 /** One invitee: the avatar, the id with its real-name state over the time, and the top level. */
 function rankItem(row: InviteeRow, key: number) {
@@ -24,7 +25,7 @@ function rankItem(row: InviteeRow, key: number) {
         display: 'flex',
         alignItems: 'center',
         minHeight: h(120),
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${colours.rule}`,
         background: '#fff',
         fontSize: sp(26),
         color: dark,
@@ -72,7 +73,7 @@ export function ShareListPage() {
             flex: 'none',
             margin: `${h(20)} ${w(30)} 0`,
             borderRadius: w(16),
-            background: '#F3F3F3',
+            background: colours.panelGround,
           }}
         >
           {tabs.map((tab, i) => {
@@ -93,14 +94,14 @@ export function ShareListPage() {
                   justifyContent: 'center',
                   borderRadius: w(16),
                   fontSize: sp(28),
-                  color: selected ? orange : dark,
+                  color: selected ? colours.orange : dark,
                   fontWeight: selected ? 'bold' : 'normal',
                 }}
               >
                 <span
                   style={{
                     padding: `${h(6)} 0`,
-                    borderBottom: `${w(4)} solid ${selected ? orange : 'transparent'}`,
+                    borderBottom: `${w(4)} solid ${selected ? colours.orange : 'transparent'}`,
                   }}
                 >
                   {tab}
@@ -133,10 +134,10 @@ export function ShareListPage() {
             margin: `${h(20)} ${w(30)} calc(${h(30)} + var(--safe-bottom))`,
             padding: `${h(22)} ${w(20)}`,
             borderRadius: 999,
-            background: '#F3F3F3',
+            background: colours.panelGround,
             textAlign: 'center',
             fontSize: sp(26),
-            color: orange,
+            color: colours.orange,
           }}
         >
           实名认证的<span style={{ color: '#E00000' }}> 有效用户 </span>才能为亲友团提供收入

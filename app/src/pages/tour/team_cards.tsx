@@ -7,11 +7,12 @@ import { InvitePerson } from './invite_person';
 import { MyDetails } from './my_details';
 import { openTeamPage } from './team_routes';
 import { Avatar } from '../../common/ui/avatar';
-import { orange } from './widgets/tour_dialog';
+
 import '../../common/ui/controls.css';
+import { colours } from '../../common/ui/tokens';
 
 const red = '#FF3030';
-const dark = '#333333';
+const dark = '#333';
 const grey = '#6B6B6B';
 
 /** A figure of the team: its decimal text, or a neutral dash while the server has not sent it. */
@@ -85,7 +86,7 @@ function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       {label}
-      <span aria-hidden="true" style={{ color: '#ccc', fontSize: sp(30), lineHeight: 1 }}>
+      <span aria-hidden="true" style={{ color: colours.disabled, fontSize: sp(30), lineHeight: 1 }}>
         ›
       </span>
     </button>
@@ -214,11 +215,13 @@ export function StageCard({ team }: { team: LoadteamEntity }) {
           height: w(16),
           margin: `${h(30)} 0 ${h(18)}`,
           borderRadius: 999,
-          background: '#EEEEEE',
+          background: colours.rule,
           overflow: 'hidden',
         }}
       >
-        <div style={{ width: '100%', height: '100%', borderRadius: 999, background: orange }} />
+        <div
+          style={{ width: '100%', height: '100%', borderRadius: 999, background: colours.orange }}
+        />
       </div>
       <div style={{ fontSize: sp(22), color: grey, textAlign: 'center' }}>
         已解锁 0%，解锁后 {figureText(team.target)} 元现金奖自动存入钱包
@@ -262,7 +265,7 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
           padding: `${h(6)} 0`,
           fontSize: sp(24),
           lineHeight: 1.6,
-          color: orange,
+          color: colours.orange,
         }}
       >
         请填写联系信息，方便徒弟联系。多为徒弟解答问题，指导徒弟升级看广告，收益才会更高哦！

@@ -2,6 +2,7 @@ import { sp, w } from '../../../common/utils/screen_util';
 import { AppBarBack } from '../../../common/widgets/app_bar';
 import { useTaskTitle } from '../../mine/use_task_title';
 import { InfoPage } from '../../../common/ui/info_page';
+import { colours } from '../../../common/ui/tokens';
 
 const title = '今日分红收益';
 
@@ -76,7 +77,7 @@ function profitItem(nickname: string, count: string, fen: string, key: number) {
       style={{
         ...columns,
         padding: `${w(28)} ${w(30)}`,
-        borderBottom: '1px solid #eee',
+        borderBottom: `1px solid ${colours.rule}`,
         fontSize: sp(28),
         color: '#333',
       }}

@@ -8,6 +8,7 @@ import { Avatar } from '../../../common/ui/avatar';
 import { MinePageFrame } from '../mine_page_frame';
 import '../../../common/ui/controls.css';
 import { ExitDialog } from './widgets/exit_dialog';
+import { colours } from '../../../common/ui/tokens';
 
 function _showExitDialog(): void {
   void showPlainDialog({ builder: () => <ExitDialog /> });
@@ -22,7 +23,7 @@ export function SettingPage() {
   const { playerInfo } = useGameState();
   return (
     <MinePageFrame appBar={<AppBarBack title={<b>设置</b>} />}>
-      <div style={{ height: 20, background: '#f5f5f5' }} />
+      <div style={{ height: 20, background: colours.pageGround }} />
       <button
         type="button"
         className="mf-ink"

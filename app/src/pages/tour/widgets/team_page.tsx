@@ -13,7 +13,7 @@ export function TeamPage({
   children: ReactNode;
 }) {
   return (
-    <InfoPage appBar={<AppBarBack title={title} color="#333333" />} background={background}>
+    <InfoPage appBar={<AppBarBack title={title} color="#333" />} background={background}>
       {children}
     </InfoPage>
   );

@@ -3,8 +3,7 @@ import { h, sp, w } from '../../../common/utils/screen_util';
 import { CloseCross } from '../../../common/ui/close_cross';
 import '../../../common/ui/controls.css';
 import '../tour.css';
-
-export const orange = '#F8B551';
+import { colours } from '../../../common/ui/tokens';
 
 /**
  * The white box of the team's dialogs, corners curved with a radius of 10: a large title, with
@@ -61,7 +60,7 @@ export function TourDialog({
 export function PillButton({
   label,
   onTap,
-  background = orange,
+  background = colours.orange,
   style,
 }: {
   label: string;
