@@ -121,23 +121,24 @@ export function browserAds(): AdsApi {
     async loadRewardVideoAd(request) {
       if (videoShowing) return false;
       videoShowing = true;
+      const end = async (watched: boolean, close: () => void) => {
+        const verified = watched && (await confirmReward(request));
+        close();
+        videoShowing = false;
+        if (watched) {
+          stream.emit({
+            type: 'reward',
+            verified,
+            rewardName: request.rewardName,
+            rewardAmount: request.rewardAmount,
+          });
+        }
+        stream.emit({ type: 'close', ad: 'rewardVideo' });
+      };
       openOverlay((close) =>
         createElement(RewardVideoOverlay, {
           seconds: rewardVideoSeconds,
-          async onEnd(watched: boolean) {
-            const verified = watched && (await confirmReward(request));
-            close();
-            videoShowing = false;
-            if (watched) {
-              stream.emit({
-                type: 'reward',
-                verified,
-                rewardName: request.rewardName,
-                rewardAmount: request.rewardAmount,
-              });
-            }
-            stream.emit({ type: 'close', ad: 'rewardVideo' });
-          },
+          onEnd: (watched: boolean) => void end(watched, close),
         }),
       );
       return true;

@@ -49,7 +49,9 @@ describe('a lazily loaded page', () => {
       const { Page } = flakyPage(1);
       await open(() => <Page />);
       await act(async () => goBack());
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.queryByText(/页面加载失败/)).toBeNull();
       expect(screen.getByText('first page')).toBeTruthy();
     } finally {

@@ -13,7 +13,9 @@ import { Navigator, useBackHandler, useIsTopRoute } from './navigator';
 const exitApp = fakeExitWithTimers();
 
 function settle(ms = 1000) {
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 }
 
 /** A page with state of its own, to see that it survives being covered. */

@@ -332,7 +332,7 @@ export function NavigatorHost({
   const current = useStore(stack);
   useEffect(() => {
     if (initial && stack.get().length === 0) {
-      pushPage(initial, { transition: 'none', name: initialName });
+      void pushPage(initial, { transition: 'none', name: initialName });
     }
     return () => {
       for (const route of stack.get()) route.resolve(undefined);

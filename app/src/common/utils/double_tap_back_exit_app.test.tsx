@@ -7,7 +7,9 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 const exitApp = fakeExitWithTimers();
 
 async function pressBackAfter(ms: number) {
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
   await act(() => Navigator.handleBackKey());
 }
 

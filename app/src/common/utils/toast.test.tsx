@@ -14,14 +14,22 @@ describe('Toast.show', () => {
     act(() => Toast.show(null));
     expect(screen.queryByRole('status')).toBeNull();
     act(() => Toast.show('first'));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     act(() => Toast.show('second'));
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(screen.getByRole('status').className).toBe('toast');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('status').className).toBe('toast leaving');
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 

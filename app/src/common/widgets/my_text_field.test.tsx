@@ -116,7 +116,9 @@ describe('MyTextField code button', () => {
       const button = screen.getByRole('button') as HTMLButtonElement;
       expect(button.disabled).toBe(true);
       seen.push(button.textContent ?? '');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
     }
     expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => `（${30 - i} s）`));
     const ready = screen.getByRole('button', { name: '获取验证码' }) as HTMLButtonElement;

@@ -179,7 +179,7 @@ export function MyTextField({
         <button
           type="button"
           disabled={!codeButtonEnabled}
-          onClick={_getVCode}
+          onClick={() => void _getVCode()}
           style={{
             marginLeft: 15,
             minWidth: 76,

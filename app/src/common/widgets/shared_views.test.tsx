@@ -38,14 +38,20 @@ describe('BaseDialog', () => {
         ),
       });
     });
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('提示')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(closed).resolves.toBeUndefined();
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(screen.queryByText('提示')).toBeNull();
   });
 

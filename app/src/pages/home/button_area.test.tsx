@@ -93,7 +93,11 @@ describe('buy button', () => {
   describe('errors', () => {
     // Toasts outlive a test; fake timers let each test clear its own.
     beforeEach(() => vi.useFakeTimers());
-    afterEach(() => act(() => vi.advanceTimersByTime(5000)));
+    afterEach(() =>
+      act(() => {
+        vi.advanceTimersByTime(5000);
+      }),
+    );
 
     it.each([
       {

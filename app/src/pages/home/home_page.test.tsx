@@ -78,7 +78,9 @@ describe('back key on the home page', () => {
     await act(() => Navigator.handleBackKey());
     expect(document.querySelector('.toast')?.textContent).toBe('再次点击退出应用');
     expect(exitApp).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(2400));
+    act(() => {
+      vi.advanceTimersByTime(2400);
+    });
     await act(() => Navigator.handleBackKey());
     expect(exitApp).toHaveBeenCalled();
   });
@@ -91,7 +93,9 @@ describe('back key on the home page', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     await act(() => Navigator.handleBackKey());
     expect(document.querySelector('.toast')?.textContent).toBe('再次点击退出应用');
-    act(() => vi.advanceTimersByTime(2400));
+    act(() => {
+      vi.advanceTimersByTime(2400);
+    });
     await act(() => Navigator.handleBackKey());
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

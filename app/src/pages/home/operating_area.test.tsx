@@ -160,12 +160,18 @@ describe('header, ticker and pulse', () => {
     startBoard([1, 0, 0, 0], { coin: 1000, persec: 7 });
     expect(count().textContent).toBe('1.00k');
     expect(screen.getByTestId('coin-rate').textContent).toBe('7/秒');
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(gameState().playerInfo.coin).toBe(1000);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(gameState().playerInfo.coin).toBe(1014);
     expect(count().textContent).toBe('1.01k');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(gameState().playerInfo.coin).toBe(1028);
     expect(count().textContent).toBe('1.02k');
   });
@@ -173,15 +179,21 @@ describe('header, ticker and pulse', () => {
   it('a reply overwrites the local count; without a rate nothing changes', () => {
     startBoard([1, 0, 0, 0], { coin: 1000, persec: 7 });
     act(() => gameState().updateItemList(room([1, 0, 0, 0], { coin: 5 })));
-    act(() => vi.advanceTimersByTime(6000));
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
     expect(gameState().playerInfo.coin).toBe(5);
   });
 
   it('stops ticking when the board is gone', () => {
     const { unmount } = startBoard([1, 0, 0, 0], { coin: 1000, persec: 7 });
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     unmount();
-    act(() => vi.advanceTimersByTime(6000));
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
     expect(gameState().playerInfo.coin).toBe(1014);
   });
 
@@ -200,7 +212,9 @@ describe('header, ticker and pulse', () => {
     ];
     let now = 0;
     for (const [at, phase] of phases) {
-      act(() => vi.advanceTimersByTime(at - now));
+      act(() => {
+        vi.advanceTimersByTime(at - now);
+      });
       now = at;
       expect([at, count().getAttribute('data-pulse')]).toEqual([at, phase]);
     }
@@ -244,17 +258,29 @@ describe('cell view', () => {
     const figure = () =>
       document.querySelector('[data-testid="cell:0"] [data-testid="rising-figure"]');
     expect(figure()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(700));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
     expect(figure()).toBeNull();
-    act(() => vi.advanceTimersByTime(2499));
+    act(() => {
+      vi.advanceTimersByTime(2499);
+    });
     expect(figure()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(figure()).not.toBeNull();
     random.mockReturnValue(0.99999);
-    act(() => vi.advanceTimersByTime(700));
-    act(() => vi.advanceTimersByTime(4998));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
+    act(() => {
+      vi.advanceTimersByTime(4998);
+    });
     expect(figure()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(figure()).not.toBeNull();
   });
 });

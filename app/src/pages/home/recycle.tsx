@@ -39,7 +39,7 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
   // The price request took the position as a number; this one takes it as text. A failure
   // leaves the confirmation open for another try.
   const recycle = () => {
-    DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/recycle', {
+    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/recycle', {
       type: RoomEntity,
       params: { pos },
       onSuccess: (data) => {

@@ -113,13 +113,17 @@ describe('offline income dialog', () => {
 describe('coin shortage dialog', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => {
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     vi.useRealTimers();
   });
 
   it('with no videos left only shows a toast and stays open', async () => {
     await open(<CoinNotEnoughDialog coins={36000} uid="12345678" videoCount={0} />);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.click(screen.getByRole('button', { name: '看视频领取2小时收益' }));
     expect(document.querySelector('.toast')?.textContent).toBe(
       '看视频次数不足，休息下，等待恢复次数！',

@@ -56,7 +56,9 @@ describe('travel scene', () => {
     dropTargets.clear();
   });
   afterEach(() => {
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

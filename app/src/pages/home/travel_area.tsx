@@ -21,7 +21,7 @@ import { RecycleBin } from './travel/recycle_bin';
 
 /** Collects the timed reward and shows half an hour of the new income rate. */
 function receiveReward(): void {
-  DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/receivereward', {
+  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/receivereward', {
     type: RoomEntity,
     onSuccess: (data) => {
       if (!data) return;
@@ -37,7 +37,7 @@ function receiveReward(): void {
 
 /** Asks the price of the cat at `pos` (sent as a number) and opens the recycle confirmation. */
 function getRecyclePrice(lv: number, pos: number): void {
-  DioUtils.instance.requestNetwork<PriceEntity>(Method.post, 'v1/game/getrecycleprice', {
+  void DioUtils.instance.requestNetwork<PriceEntity>(Method.post, 'v1/game/getrecycleprice', {
     type: PriceEntity,
     params: { pos },
     onSuccess: (data) => {

@@ -39,7 +39,9 @@ describe('warehouse', () => {
   });
   afterEach(() => {
     // Lets this test's toast run out before the next test.
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

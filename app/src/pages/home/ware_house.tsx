@@ -39,7 +39,7 @@ export function WareHouse() {
   const [store, setStore] = useState<StoreView>({ countText: '0', capText: '0', storeList: [] });
 
   const loadStore = useCallback(() => {
-    DioUtils.instance.requestNetwork<StoreEntity>(Method.post, 'v1/game/loadstore', {
+    void DioUtils.instance.requestNetwork<StoreEntity>(Method.post, 'v1/game/loadstore', {
       type: StoreEntity,
       onSuccess: (data) =>
         setStore({
@@ -56,7 +56,7 @@ export function WareHouse() {
   const getOut = () => {
     const lv = store.storeList[selectedIndex]?.lv;
     if (lv === undefined) return;
-    DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/warehouseremoval', {
+    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/warehouseremoval', {
       type: RoomEntity,
       params: { lv },
       onSuccess: (data) => {
@@ -67,11 +67,12 @@ export function WareHouse() {
     });
   };
 
-  const openExpansion = () =>
-    showCustomDialogScale({
+  const openExpansion = () => {
+    void showCustomDialogScale({
       barrierDismissible: false,
       builder: () => <KuorongDialog expendStore={expendStore} />,
     });
+  };
 
   return (
     <div

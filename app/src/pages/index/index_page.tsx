@@ -56,7 +56,7 @@ export function IndexPage() {
   const mounted = useRef(true);
 
   const loadHall = useCallback(() => {
-    DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/loadhall', {
+    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/loadhall', {
       type: RoomEntity,
       onSuccess: (entity) => {
         // A reply that outlives the shell has no page left to update.

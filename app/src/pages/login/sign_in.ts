@@ -18,7 +18,7 @@ export function requestLogin(
   onToken: (token: string | null) => void,
   onError?: (code: number, message: string | undefined) => void,
 ): void {
-  DioUtils.instance.requestNetwork<LoginEntity>(Method.post, 'v1/login', {
+  void DioUtils.instance.requestNetwork<LoginEntity>(Method.post, 'v1/login', {
     type: LoginEntity,
     params: { code, visitor },
     onSuccess: (entity) => onToken(entity?.token || null),

@@ -64,7 +64,9 @@ export async function pressBack(): Promise<void> {
 export function withFakeTimersPerTest(): void {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     vi.useRealTimers();
   });
 }
