@@ -1,1 +1,0 @@
-export { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
