@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colours } from './tokens';
+import { colours, radii } from './tokens';
 
 /** A circle filled with the picture at `url`; without a picture the circle stays plain. */
 export function Avatar({
@@ -19,7 +19,7 @@ export function Avatar({
         width: size,
         height: size,
         flex: 'none',
-        borderRadius: '50%',
+        borderRadius: radii.circle,
         background: url
           ? `${colours.rule} center / cover no-repeat url(${JSON.stringify(url)})`
           : colours.rule,

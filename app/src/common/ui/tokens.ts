@@ -20,3 +20,11 @@ export const colours = {
 
 /** The orange left-to-right gradient of the team tab's buttons and cards and the wallet. */
 export const orangeGradient = `linear-gradient(to right, ${colours.orange}, ${colours.sandy})`;
+
+/** Corner radii that do not scale with the screen. */
+export const radii = {
+  /** Fully curved ends, whatever the height. */
+  pill: 999,
+  /** A round picture or button. */
+  circle: '50%',
+} as const;

@@ -1,7 +1,7 @@
 import { w } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
 import { FocusNode, MyTextField, TextEditingController } from './my_text_field';
-import { colours } from '../ui/tokens';
+import { colours, radii } from '../ui/tokens';
 
 export const phoneLength = 11;
 export const codeLength = 6;
@@ -77,7 +77,7 @@ export function PhoneFormButton({
         height: w(88),
         margin: '20px 30px 40px',
         border: 'none',
-        borderRadius: 999,
+        borderRadius: radii.pill,
         background: colours.orange,
         boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
         color: '#fff',

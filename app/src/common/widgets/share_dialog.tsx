@@ -10,6 +10,7 @@ import { shareLink } from './poster/share_link';
 import { useSnapPager } from '../utils/use_snap_pager';
 import { h, sp, w } from '../utils/screen_util';
 import { signedInPlayer } from '../utils/signed_in_player';
+import { radii } from '../ui/tokens';
 import '../ui/controls.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
@@ -150,7 +151,7 @@ export function ShareDialog() {
             width: w(60),
             height: w(60),
             justifyContent: 'center',
-            borderRadius: '50%',
+            borderRadius: radii.circle,
             fontSize: sp(44),
             lineHeight: 1,
             color: '#999',

@@ -13,7 +13,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
 import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
-import { colours } from '../../common/ui/tokens';
+import { colours, radii } from '../../common/ui/tokens';
 
 const accent = colours.orange;
 
@@ -185,7 +185,7 @@ const raisedButton: CSSProperties = {
   width: w(560),
   height: h(92),
   border: 'none',
-  borderRadius: 999,
+  borderRadius: radii.pill,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -4,8 +4,8 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 import { useTaskTitle } from './use_task_title';
-import '../../common/ui/controls.css';
 import { colours } from '../../common/ui/tokens';
+import '../../common/ui/controls.css';
 
 /** A route value decoded; a missing or undecodable one reads as empty text. */
 function decoded(value: string | null): string {

@@ -8,8 +8,8 @@ import { visibleHelpCategories, type HelpCategory } from './help_questions';
 import { MinePageFrame } from './mine_page_frame';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { useTaskTitle } from './use_task_title';
+import { colours, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours } from '../../common/ui/tokens';
 
 const titleColor = '#333';
 const ruleColor = colours.rule;
@@ -60,7 +60,7 @@ function listChild(index: number, total: number, title: string, content: string)
           width: w(12),
           height: w(12),
           flex: 'none',
-          borderRadius: '50%',
+          borderRadius: radii.circle,
           background: colours.orange,
         }}
       />

@@ -9,8 +9,8 @@ import { BindInvite } from '../tour/bind_invite';
 import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
 import { TitleAction } from '../../common/ui/title_action';
+import { colours, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours } from '../../common/ui/tokens';
 
 const rules = [
   '1、有效用户定义：完成实名认证的直邀好友/扩散好友的公司等级达到4级；',
@@ -133,7 +133,7 @@ export function InvitationCode() {
           maxWidth: '100%',
           height: w(88),
           margin: `${h(60)} auto ${h(20)}`,
-          borderRadius: 999,
+          borderRadius: radii.pill,
           background: colours.orange,
           boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
           color: '#fff',

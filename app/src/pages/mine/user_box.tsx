@@ -5,8 +5,8 @@ import { RoutePaths } from '../../routes/route_paths';
 import type { RoomPlayer } from '../home/entity/room_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
-import '../../common/ui/controls.css';
 import { colours } from '../../common/ui/tokens';
+import '../../common/ui/controls.css';
 
 const headerGradient = `linear-gradient(160deg, ${colours.orange}, ${colours.sandy})`;
 

@@ -11,8 +11,8 @@ import { MinePageFrame } from './mine_page_frame';
 import { RealNamePrompt } from './real_name_prompt';
 import { TitleAction } from '../../common/ui/title_action';
 import { balanceCovers, initialAmountList, selectAmount } from './wallet_amounts';
+import { colours, orangeGradient, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours, orangeGradient } from '../../common/ui/tokens';
 
 function Heading({ children }: { children: string }) {
   return (
@@ -136,7 +136,7 @@ export function WalletPage() {
             width: '100%',
             height: w(88),
             marginTop: h(70),
-            borderRadius: 999,
+            borderRadius: radii.pill,
             background: orangeGradient,
             boxShadow: '0 4px 12px rgba(244, 164, 96, 0.45)',
             color: '#fff',

@@ -3,8 +3,8 @@ import { h, sp, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
-import '../../common/ui/controls.css';
 import { colours } from '../../common/ui/tokens';
+import '../../common/ui/controls.css';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
 const codeLength = 8;

@@ -11,8 +11,8 @@ import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { MyDetails } from './my_details';
 import { TourDialog } from './widgets/tour_dialog';
+import { colours, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours } from '../../common/ui/tokens';
 
 interface Inviter {
   avatarUrl: string;
@@ -75,7 +75,7 @@ function ContactRow({
         style={{
           flex: 'none',
           padding: `${w(10)} ${w(20)}`,
-          borderRadius: 999,
+          borderRadius: radii.pill,
           background: pillColor,
           color: '#fff',
           fontSize: sp(22),

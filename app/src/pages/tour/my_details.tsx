@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
-import { colours } from '../../common/ui/tokens';
+import { colours, radii } from '../../common/ui/tokens';
 
 /** One contact field: a light grey pill with its icon. */
 function ContactField({
@@ -25,7 +25,7 @@ function ContactField({
         height: w(88),
         marginBottom: h(24),
         padding: `0 ${w(30)}`,
-        borderRadius: 999,
+        borderRadius: radii.pill,
         background: colours.pageGround,
       }}
     >

@@ -5,8 +5,8 @@ import { Avatar } from '../../common/ui/avatar';
 import { EmptyList } from './widgets/empty_list';
 
 import { TeamPage } from './widgets/team_page';
+import { colours, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours } from '../../common/ui/tokens';
 
 /** An invitee row as the list holds it; each value is shown as text. */
 export type InviteeRow = Record<'avatar' | 'id' | 'time' | 'isShiming' | 'maxlvl', unknown>;
@@ -133,7 +133,7 @@ export function ShareListPage() {
             flex: 'none',
             margin: `${h(20)} ${w(30)} calc(${h(30)} + var(--safe-bottom))`,
             padding: `${h(22)} ${w(20)}`,
-            borderRadius: 999,
+            borderRadius: radii.pill,
             background: colours.panelGround,
             textAlign: 'center',
             fontSize: sp(26),

@@ -8,8 +8,8 @@ import { MyDetails } from './my_details';
 import { openTeamPage } from './team_routes';
 import { Avatar } from '../../common/ui/avatar';
 
+import { colours, radii } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
-import { colours } from '../../common/ui/tokens';
 
 const red = '#FF3030';
 const dark = '#333';
@@ -174,7 +174,7 @@ function Explained({ text, onExplain }: { text: string; onExplain: () => void })
         className="mf-ink"
         aria-label={`${text.trim()}说明`}
         onClick={inner(onExplain)}
-        style={{ width: 'auto', padding: w(6), borderRadius: '50%' }}
+        style={{ width: 'auto', padding: w(6), borderRadius: radii.circle }}
       >
         <img
           src="assets/tour/question.png"
@@ -214,13 +214,18 @@ export function StageCard({ team }: { team: LoadteamEntity }) {
         style={{
           height: w(16),
           margin: `${h(30)} 0 ${h(18)}`,
-          borderRadius: 999,
+          borderRadius: radii.pill,
           background: colours.rule,
           overflow: 'hidden',
         }}
       >
         <div
-          style={{ width: '100%', height: '100%', borderRadius: 999, background: colours.orange }}
+          style={{
+            width: '100%',
+            height: '100%',
+            borderRadius: radii.pill,
+            background: colours.orange,
+          }}
         />
       </div>
       <div style={{ fontSize: sp(22), color: grey, textAlign: 'center' }}>

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../../common/utils/screen_util';
 import { CloseCross } from '../../../common/ui/close_cross';
+import { colours, radii } from '../../../common/ui/tokens';
 import '../../../common/ui/controls.css';
 import '../tour.css';
-import { colours } from '../../../common/ui/tokens';
 
 /**
  * The white box of the team's dialogs, corners curved with a radius of 10: a large title, with
@@ -77,7 +77,7 @@ export function PillButton({
         display: 'block',
         width: '100%',
         height: w(84),
-        borderRadius: 999,
+        borderRadius: radii.pill,
         background,
         color: '#fff',
         fontSize: sp(32),
