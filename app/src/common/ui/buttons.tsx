@@ -1,5 +1,6 @@
 import type { ComponentProps, CSSProperties, ReactNode } from 'react';
-import { sp, w } from '../utils/screen_util';
+import { w } from '../utils/screen_util';
+import { typeSizes } from './tokens';
 import './pressable.css';
 
 /** A button without the browser's own look. */
@@ -76,7 +77,7 @@ export function OrangeButton({ onClick, children }: { onClick: () => void; child
         background: 'linear-gradient(#ffb640, #ff7e0e)',
         boxShadow: `0 ${w(6)} 0 #e0650a, 0 ${w(10)} ${w(20)} rgba(255, 120, 0, 0.35)`,
         color: '#fff',
-        fontSize: sp(34),
+        fontSize: typeSizes.heading,
         fontWeight: 700,
         gap: w(12),
         textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '../utils/screen_util';
+import { w } from '../utils/screen_util';
+import { typeSizes } from './tokens';
 import { Navigator } from '../navigation/navigator';
 import { PressableButton } from './buttons';
 
@@ -12,7 +13,7 @@ export function CloseCross({ color, style }: { color: string; style?: CSSPropert
       style={{
         width: w(60),
         height: w(60),
-        fontSize: sp(48),
+        fontSize: typeSizes.display,
         lineHeight: 1,
         color,
         ...style,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { Navigator } from '../navigation/navigator';
-import { sp, w } from '../utils/screen_util';
+import { w } from '../utils/screen_util';
+import { typeSizes } from './tokens';
 import { centred, CloseButton } from './buttons';
 import { dialogCard } from './dialog_card';
 
@@ -61,12 +62,18 @@ export function RewardCard({
 
 /** The dialog's title line. */
 export function CardTitle({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: sp(40), fontWeight: 700, color: '#5b3411' }}>{children}</div>;
+  return (
+    <div style={{ fontSize: typeSizes.headline, fontWeight: 700, color: '#5b3411' }}>
+      {children}
+    </div>
+  );
 }
 
 /** The red "恭喜获得" line above the coins received. */
 export function CongratsLine() {
-  return <div style={{ fontSize: sp(30), color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>;
+  return (
+    <div style={{ fontSize: typeSizes.label, color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>
+  );
 }
 
 /** The light grey box with the coin icon and an abbreviated coin figure (decimal text). */
@@ -85,7 +92,7 @@ export function CoinAmountBox({ amount }: { amount: string }) {
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
       <span
         data-testid="coin-amount"
-        style={{ fontSize: sp(44), fontWeight: 800, color: '#d17100' }}
+        style={{ fontSize: typeSizes.figure, fontWeight: 800, color: '#d17100' }}
       >
         {GlobalUnit.changeNum(amount)}
       </span>

@@ -1,3 +1,5 @@
+import { sp } from '../utils/screen_util';
+
 /** The game's named design values, one spelling each. */
 
 /** The colours that more than one screen uses. */
@@ -27,4 +29,42 @@ export const radii = {
   pill: 999,
   /** A round picture or button. */
   circle: '50%',
+} as const;
+
+/** Text sizes, in design pixels that scale with the screen's width; smallest first. */
+export const typeSizes = {
+  /** The smallest print: the poster's note, the travel area's and the catalogue's tags. */
+  micro: sp(20),
+  /** Footnotes: progress notes, time stamps, the price tag of the buy button. */
+  footnote: sp(22),
+  /** Captions: subtitles, list times, dialog notes, the level badge. */
+  caption: sp(24),
+  /** Small text: explanations, table cells, small buttons. */
+  small: sp(26),
+  /** Body text of the pages and dialogs. */
+  body: sp(28),
+  /** Row titles, section headings, tab labels and dialog buttons. */
+  label: sp(30),
+  /** Larger labels: the big buttons of the pages and dialogs. */
+  large: sp(32),
+  /** Headings of cards and prompts, the orange button's label. */
+  heading: sp(34),
+  /** Dialog titles. */
+  title: sp(36),
+  /** Headlines: the reward card's and the warehouse's titles, prices. */
+  headline: sp(40),
+  /** Figures: the amounts of the reward card, the red packet and the team cards. */
+  figure: sp(44),
+  /** Displayed figures and marks: counts, the recycle price, the close cross. */
+  display: sp(48),
+  /** The warehouse's close cross. */
+  storeCross: sp(52),
+  /** The team tab's slogan. */
+  slogan: sp(56),
+  /** The invitation code. */
+  inviteCode: sp(64),
+  /** The wallet's balance. */
+  balance: sp(72),
+  /** The red packet's amount. */
+  packetAmount: sp(96),
 } as const;

@@ -1,5 +1,5 @@
-import { orangeGradient } from '../ui/tokens';
-import { h, sp, w } from '../utils/screen_util';
+import { orangeGradient, typeSizes } from '../ui/tokens';
+import { h, w } from '../utils/screen_util';
 import { openShareDialog } from './open_share';
 import '../ui/controls.css';
 
@@ -31,7 +31,7 @@ export function InviteButton() {
           background: orangeGradient,
           boxShadow: `0 ${w(4)} ${w(12)} rgba(244, 164, 96, 0.45)`,
           color: '#fff',
-          fontSize: sp(36),
+          fontSize: typeSizes.title,
           fontWeight: 'bold',
           letterSpacing: 4,
         }}

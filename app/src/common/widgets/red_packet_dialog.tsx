@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { fenToYuan } from '../utils/money';
-import { sp, w } from '../utils/screen_util';
+import { w } from '../utils/screen_util';
+import { typeSizes } from '../ui/tokens';
 import { Navigator } from '../navigation/navigator';
 import { ImageButton, PressableButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
@@ -44,8 +45,10 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
         onClick={() => Navigator.pop()}
         style={{ alignSelf: 'flex-start', width: w(56), height: w(56) }}
       />
-      <div style={{ ...white, fontSize: sp(34), fontWeight: 700, marginTop: w(30) }}>Morrowfen</div>
-      <div style={{ ...white, fontSize: sp(44), fontWeight: 800, marginTop: w(20) }}>
+      <div style={{ ...white, fontSize: typeSizes.heading, fontWeight: 700, marginTop: w(30) }}>
+        Morrowfen
+      </div>
+      <div style={{ ...white, fontSize: typeSizes.figure, fontWeight: 800, marginTop: w(20) }}>
         升级红包(最高5元)
       </div>
       {isClosed ? (
@@ -53,7 +56,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
           <div
             style={{
               ...white,
-              fontSize: sp(24),
+              fontSize: typeSizes.caption,
               marginTop: w(24),
               padding: `${w(4)} ${w(16)}`,
               border: '1px solid #fff',
@@ -71,11 +74,11 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
         </>
       ) : (
         <>
-          <div style={{ ...white, fontSize: sp(30), marginTop: w(60) }}>恭喜您获得</div>
+          <div style={{ ...white, fontSize: typeSizes.label, marginTop: w(60) }}>恭喜您获得</div>
           <div
             style={{
               ...white,
-              fontSize: sp(96),
+              fontSize: typeSizes.packetAmount,
               fontWeight: 800,
               marginTop: w(10),
               color: '#ffe36e',
@@ -83,7 +86,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
           >
             {moneyText} 元
           </div>
-          <div style={{ ...white, fontSize: sp(28), marginTop: w(10) }}>已放入我的钱包</div>
+          <div style={{ ...white, fontSize: typeSizes.body, marginTop: w(10) }}>已放入我的钱包</div>
           <PressableButton
             onClick={withdraw}
             style={{
@@ -94,7 +97,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
               backgroundImage: 'url(assets/home/ui/btn_tixian.png)',
               backgroundSize: '100% 100%',
               color: '#d2301f',
-              fontSize: sp(30),
+              fontSize: typeSizes.label,
               fontWeight: 700,
             }}
           >

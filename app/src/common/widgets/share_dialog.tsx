@@ -8,9 +8,9 @@ import { capturePng } from './poster/capture_png';
 import { Poster } from './poster/poster';
 import { shareLink } from './poster/share_link';
 import { useSnapPager } from '../utils/use_snap_pager';
-import { h, sp, w } from '../utils/screen_util';
+import { h, w } from '../utils/screen_util';
 import { signedInPlayer } from '../utils/signed_in_player';
-import { radii } from '../ui/tokens';
+import { radii, typeSizes } from '../ui/tokens';
 import '../ui/controls.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
@@ -44,7 +44,7 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
         gap: h(12),
         padding: `${h(8)} ${w(24)}`,
         borderRadius: w(16),
-        fontSize: sp(26),
+        fontSize: typeSizes.small,
         color: '#333',
       }}
     >
@@ -152,7 +152,7 @@ export function ShareDialog() {
             height: w(60),
             justifyContent: 'center',
             borderRadius: radii.circle,
-            fontSize: sp(44),
+            fontSize: typeSizes.figure,
             lineHeight: 1,
             color: '#999',
             textAlign: 'center',

@@ -1,6 +1,7 @@
 import { useRef, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
@@ -184,7 +185,7 @@ function SideButton({
         background: 'linear-gradient(#fff, #f6f1ea)',
         boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
         color: '#6b4a2b',
-        fontSize: sp(30),
+        fontSize: typeSizes.label,
         fontWeight: 700,
         whiteSpace: 'pre',
         ...style,
@@ -215,7 +216,7 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
         boxSizing: 'border-box',
         gap: w(8),
         color: '#fff',
-        fontSize: sp(34),
+        fontSize: typeSizes.heading,
         fontWeight: 800,
         textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
       }}
@@ -238,7 +239,7 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
           borderRadius: w(17),
           background: '#fff',
           color: '#ff7c10',
-          fontSize: sp(22),
+          fontSize: typeSizes.footnote,
           lineHeight: w(34),
           textShadow: 'none',
         }}

@@ -1,8 +1,8 @@
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { GlobalUnit, type DogDetails } from '../../global/global_unit';
 import { BoldTitle, InfoPage } from '../../common/ui/info_page';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** The catalogue of the ten special cats, in table order, whatever the player owns. */
 export function IllustratedPage() {
@@ -51,7 +51,7 @@ function catItem(entry: DogDetails) {
                 borderRadius: w(6),
                 background: '#21864f',
                 color: '#fff',
-                fontSize: sp(20),
+                fontSize: typeSizes.micro,
                 fontWeight: 700,
               }}
             >
@@ -59,11 +59,19 @@ function catItem(entry: DogDetails) {
             </span>
           )}
         </div>
-        <div style={{ marginTop: w(8), fontSize: sp(28), fontWeight: 700, color: '#333' }}>
+        <div style={{ marginTop: w(8), fontSize: typeSizes.body, fontWeight: 700, color: '#333' }}>
           {entry.title}
         </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: w(8), fontSize: sp(24), color: '#555' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingLeft: w(8),
+          fontSize: typeSizes.caption,
+          color: '#555',
+        }}
+      >
         <div style={{ ...line, color: '#e71d0e', fontWeight: 600 }}>{entry.desc1}</div>
         <div style={{ ...line, color: '#767676' }}>获取途径</div>
         <div style={line}>{entry.desc2}</div>

@@ -1,4 +1,5 @@
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { OrangeButton } from '../../common/ui/buttons';
 import { CardTitle, RewardCard } from '../../common/ui/reward_card';
 
@@ -13,10 +14,24 @@ export function KuorongDialog({ expendStore }: { expendStore: () => void }) {
   return (
     <RewardCard picture="assets/home/ui/ic_xiaobaoxiang.png" closePlacement="topRight">
       <CardTitle>购买仓库扩容X1</CardTitle>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(32), color: '#5b3411' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: typeSizes.large,
+          color: '#5b3411',
+        }}
+      >
         <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />
         <span>{' 金币'}</span>
-        <span style={{ marginLeft: w(12), color: '#ff8a00', fontWeight: 800, fontSize: sp(40) }}>
+        <span
+          style={{
+            marginLeft: w(12),
+            color: '#ff8a00',
+            fontWeight: 800,
+            fontSize: typeSizes.headline,
+          }}
+        >
           {expansionPrice}
         </span>
       </div>

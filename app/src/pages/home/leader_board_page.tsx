@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from '../../common/widgets/open_share';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
 const selectedColor = colours.orange;
@@ -105,7 +105,7 @@ export function LeaderBoardPage() {
                 paddingBottom: w(10),
                 borderBottom: `${w(5)} solid ${index === selected ? selectedColor : 'transparent'}`,
                 color: index === selected ? selectedColor : '#333',
-                fontSize: sp(30),
+                fontSize: typeSizes.label,
                 fontWeight: 700,
                 transition: 'color 150ms, border-color 150ms',
               }}

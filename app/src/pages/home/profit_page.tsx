@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { Navigator } from '../../common/navigation/navigator';
 import { TitleAction } from '../../common/ui/title_action';
 import { plainButton } from '../../common/ui/buttons';
 import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 const orange = '#c05600';
 
@@ -39,7 +39,7 @@ export function ProfitPage() {
       >
         <div
           style={{
-            fontSize: sp(40),
+            fontSize: typeSizes.headline,
             fontWeight: 800,
             textShadow: '0 2px 2px rgba(160, 60, 0, 0.35)',
           }}
@@ -54,7 +54,7 @@ export function ProfitPage() {
             borderRadius: w(30),
             background: '#fff',
             color: orange,
-            fontSize: sp(26),
+            fontSize: typeSizes.small,
             fontWeight: 700,
           }}
         >
@@ -81,7 +81,7 @@ export function ProfitPage() {
               flex: 1,
               minWidth: 0,
               color: '#e71d0e',
-              fontSize: sp(26),
+              fontSize: typeSizes.small,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -109,26 +109,45 @@ export function ProfitPage() {
               style={{ width: w(150), height: w(150), objectFit: 'contain', flex: 'none' }}
             />
             <span style={{ flex: 1 }}>
-              <span style={{ display: 'block', fontSize: sp(34), fontWeight: 700, color: '#333' }}>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: typeSizes.heading,
+                  fontWeight: 700,
+                  color: '#333',
+                }}
+              >
                 分红分红猫
               </span>
-              <span style={{ display: 'block', marginTop: w(12), fontSize: sp(26), color: '#666' }}>
+              <span
+                style={{
+                  display: 'block',
+                  marginTop: w(12),
+                  fontSize: typeSizes.small,
+                  color: '#666',
+                }}
+              >
                 今日每只分红
                 <span
-                  style={{ color: '#e12e00', fontWeight: 800, fontSize: sp(34), marginLeft: w(8) }}
+                  style={{
+                    color: '#e12e00',
+                    fontWeight: 800,
+                    fontSize: typeSizes.heading,
+                    marginLeft: w(8),
+                  }}
                 >
                   202元
                 </span>
               </span>
             </span>
-            <span aria-hidden="true" style={{ color: '#bbb', fontSize: sp(48) }}>
+            <span aria-hidden="true" style={{ color: '#bbb', fontSize: typeSizes.display }}>
               ›
             </span>
           </button>
         </Card>
         <Card>
           <Row
-            label={<b style={{ fontSize: sp(30) }}>我的分红分红猫</b>}
+            label={<b style={{ fontSize: typeSizes.label }}>我的分红分红猫</b>}
             value={`${myDividend.count}只`}
           />
           <div style={{ height: 1, background: colours.faintRule, margin: `${w(18)} 0` }} />
@@ -137,7 +156,14 @@ export function ProfitPage() {
         </Card>
         <Card>
           <Heading>分红猫是什么</Heading>
-          <p style={{ margin: `${w(14)} 0 0`, fontSize: sp(26), lineHeight: 1.7, color: '#666' }}>
+          <p
+            style={{
+              margin: `${w(14)} 0 0`,
+              fontSize: typeSizes.small,
+              lineHeight: 1.7,
+              color: '#666',
+            }}
+          >
             分红猫每天均分平台20%的广告收入，限量10万只，先到先得。分红猫可由两只37级猫咪，也可通过五个特殊猫咪合成获得，还可通过个人努力，持续玩游戏获得。
           </p>
         </Card>
@@ -153,7 +179,7 @@ export function ProfitPage() {
                 alignItems: 'center',
                 gap: w(6),
                 color: orange,
-                fontSize: sp(26),
+                fontSize: typeSizes.small,
               }}
             >
               <img
@@ -182,7 +208,7 @@ export function ProfitPage() {
               style={{ width: `${effortProgress * 100}%`, height: '100%', background: orange }}
             />
           </div>
-          <div style={{ fontSize: sp(22), color: '#6B6B6B' }}>
+          <div style={{ fontSize: typeSizes.footnote, color: '#6B6B6B' }}>
             {`已完成${effortProgress.toFixed(1)}%，由个人活跃和好友活跃两个维度综合计算`}
           </div>
         </Card>
@@ -210,7 +236,9 @@ function Card({ style, children }: { style?: CSSProperties; children: ReactNode 
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ margin: 0, fontSize: sp(30), fontWeight: 700, color: '#333' }}>{children}</h2>
+    <h2 style={{ margin: 0, fontSize: typeSizes.label, fontWeight: 700, color: '#333' }}>
+      {children}
+    </h2>
   );
 }
 
@@ -221,7 +249,7 @@ function Row({ label, value }: { label: ReactNode; value: string }) {
         display: 'flex',
         justifyContent: 'space-between',
         padding: `${w(6)} 0`,
-        fontSize: sp(26),
+        fontSize: typeSizes.small,
         color: '#666',
       }}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../common/navigation/navigator';
@@ -69,12 +70,12 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
           style={{ width: w(200), height: w(200) }}
         />
       </div>
-      <div style={{ color: '#999', fontSize: sp(28) }}>回收价格</div>
+      <div style={{ color: '#999', fontSize: typeSizes.body }}>回收价格</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
         <span
           data-testid="recycle-price"
-          style={{ color: '#ff8a00', fontSize: sp(48), fontWeight: 800 }}
+          style={{ color: '#ff8a00', fontSize: typeSizes.display, fontWeight: 800 }}
         >
           {price}
         </span>

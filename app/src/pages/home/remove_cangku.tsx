@@ -1,4 +1,5 @@
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture } from './board/level_badge';
 import { CloseButton, OrangeButton } from '../../common/ui/buttons';
@@ -35,9 +36,13 @@ export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
           boxSizing: 'border-box',
         }}
       />
-      <div style={{ fontSize: sp(36), fontWeight: 700, color: '#5b3411' }}>确定存入仓库？</div>
+      <div style={{ fontSize: typeSizes.title, fontWeight: 700, color: '#5b3411' }}>
+        确定存入仓库？
+      </div>
       <OrangeButton onClick={closeThen(() => moveToStore(pos))}>确定</OrangeButton>
-      <div style={{ fontSize: sp(24), color: '#9a8f84' }}>移入仓库的猫咪将不再产生收益</div>
+      <div style={{ fontSize: typeSizes.caption, color: '#9a8f84' }}>
+        移入仓库的猫咪将不再产生收益
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ReceiveDialog } from '../../common/widgets/receive_dialog';
@@ -166,7 +167,7 @@ function Tag({ children }: { children: ReactNode }) {
         background: '#fff',
         boxShadow: `0 ${w(2)} ${w(6)} rgba(0, 0, 0, 0.2)`,
         color: '#d32f2f',
-        fontSize: sp(20),
+        fontSize: typeSizes.micro,
         fontWeight: 700,
         whiteSpace: 'nowrap',
       }}
@@ -195,10 +196,12 @@ function DividendPanel() {
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: sp(22), opacity: 0.92 }}>分红猫今日收益</span>
-        <span style={{ fontSize: sp(32), fontWeight: 800, color: '#fff3b0' }}>200.02元</span>
+        <span style={{ fontSize: typeSizes.footnote, opacity: 0.92 }}>分红猫今日收益</span>
+        <span style={{ fontSize: typeSizes.large, fontWeight: 800, color: '#fff3b0' }}>
+          200.02元
+        </span>
       </span>
-      <span aria-hidden="true" style={{ fontSize: sp(40), lineHeight: 1 }}>
+      <span aria-hidden="true" style={{ fontSize: typeSizes.headline, lineHeight: 1 }}>
         ›
       </span>
     </PressableButton>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { sp, w, h } from '../../common/utils/screen_util';
+import { w, h } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
@@ -11,7 +11,7 @@ import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
 import { CloseCross } from '../../common/ui/close_cross';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {
@@ -97,13 +97,13 @@ export function WareHouse() {
           textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
         }}
       >
-        <div style={{ fontSize: sp(40) }}>仓库</div>
-        <div data-testid="store-capacity" style={{ fontSize: sp(26), marginTop: w(6) }}>
+        <div style={{ fontSize: typeSizes.headline }}>仓库</div>
+        <div data-testid="store-capacity" style={{ fontSize: typeSizes.small, marginTop: w(6) }}>
           容量 {store.countText}/{store.capText}
         </div>
         <CloseCross
           color="#fff"
-          style={{ position: 'absolute', right: w(20), top: w(20), fontSize: sp(52) }}
+          style={{ position: 'absolute', right: w(20), top: w(20), fontSize: typeSizes.storeCross }}
         />
       </header>
       <div
@@ -112,7 +112,7 @@ export function WareHouse() {
           padding: `${w(18)} ${w(30)}`,
           borderBottom: `1px solid ${colours.rule}`,
           color: '#837464',
-          fontSize: sp(26),
+          fontSize: typeSizes.small,
         }}
       >
         <span>等级</span>
@@ -194,10 +194,14 @@ function StoreRow({
       >
         <CatPicture src={catPicture(lv)} lv={lv} style={{ width: w(110), height: w(110) }} />
       </div>
-      <span style={{ textAlign: 'center', color: '#000', fontWeight: 700, fontSize: sp(30) }}>
+      <span
+        style={{ textAlign: 'center', color: '#000', fontWeight: 700, fontSize: typeSizes.label }}
+      >
         {row.name}
       </span>
-      <span style={{ textAlign: 'center', color: orange, fontWeight: 700, fontSize: sp(32) }}>
+      <span
+        style={{ textAlign: 'center', color: orange, fontWeight: 700, fontSize: typeSizes.large }}
+      >
         {row.count}只
       </span>
     </li>
@@ -215,7 +219,7 @@ function pill(filled: boolean): CSSProperties {
     background: filled ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
     // The outlined label is a deeper orange than the outline, to be legible on white.
     color: filled ? '#fff' : '#b26100',
-    fontSize: sp(32),
+    fontSize: typeSizes.large,
     fontWeight: 700,
   };
 }

@@ -13,7 +13,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import { IndexPage } from '../../routes/shell_page';
 import { enterShell, pushIndex, requestLogin } from './sign_in';
 import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 const accent = colours.orange;
 
@@ -191,7 +191,7 @@ const raisedButton: CSSProperties = {
   justifyContent: 'center',
   gap: w(16),
   color: '#fff',
-  fontSize: sp(32),
+  fontSize: typeSizes.large,
   fontWeight: 600,
   letterSpacing: 1,
 };
@@ -223,7 +223,7 @@ function WeChatForm({ onLogin }: { onLogin: () => void }) {
           border: 'none',
           background: 'none',
           color: '#999',
-          fontSize: sp(26),
+          fontSize: typeSizes.small,
           padding: 8,
         }}
       >
@@ -300,7 +300,7 @@ function AgreementRow({
     background: 'none',
     padding: 0,
     color: accent,
-    fontSize: sp(24),
+    fontSize: typeSizes.caption,
   };
   return (
     <div
@@ -309,7 +309,7 @@ function AgreementRow({
         alignItems: 'center',
         justifyContent: 'center',
         marginBottom: h(60),
-        fontSize: sp(24),
+        fontSize: typeSizes.caption,
         color: '#666',
       }}
     >

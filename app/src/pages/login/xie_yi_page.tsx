@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { AppBarPage } from './app_bar_page';
 import { privacyPolicy, userAgreement } from './xie_yi_text';
 
@@ -10,7 +11,7 @@ function paragraphs(texts: readonly string[]) {
       style={{
         margin: 0,
         marginTop: index === 0 ? 0 : h(20),
-        fontSize: sp(28),
+        fontSize: typeSizes.body,
         fontWeight: 400,
         lineHeight: 1.6,
       }}

@@ -1,4 +1,5 @@
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 
@@ -16,8 +17,8 @@ export function CustomerService() {
           padding: `${h(60)} ${w(40)}`,
         }}
       >
-        <span style={{ fontSize: sp(36), fontWeight: 600, color: '#333' }}>服务宗旨</span>
-        <span style={{ marginTop: h(16), fontSize: sp(28), color: lightBlue }}>
+        <span style={{ fontSize: typeSizes.title, fontWeight: 600, color: '#333' }}>服务宗旨</span>
+        <span style={{ marginTop: h(16), fontSize: typeSizes.body, color: lightBlue }}>
           为客户提供满意的高品质服务
         </span>
         <img
@@ -37,7 +38,7 @@ export function CustomerService() {
             borderRadius: w(16),
             background: 'rgba(153, 204, 255, 0.18)',
             border: `1px solid ${lightBlue}`,
-            fontSize: sp(28),
+            fontSize: typeSizes.body,
             lineHeight: 2,
             color: '#4372a3',
             textAlign: 'left',

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FluroConvertUtils } from '../../common/utils/fluro_convert_util';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 import { useTaskTitle } from './use_task_title';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /** A route value decoded; a missing or undecodable one reads as empty text. */
@@ -50,7 +50,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
           />
           <span
             className="mf-one-line"
-            style={{ fontSize: sp(34), fontWeight: 600, color: '#333' }}
+            style={{ fontSize: typeSizes.heading, fontWeight: 600, color: '#333' }}
           >
             {texts.title}
           </span>
@@ -58,7 +58,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
         <p
           style={{
             margin: `${w(26)} 0 0`,
-            fontSize: sp(30),
+            fontSize: typeSizes.label,
             lineHeight: 1.7,
             color: '#555',
             textAlign: 'left',

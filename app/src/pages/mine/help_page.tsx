@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { FluroConvertUtils } from '../../common/utils/fluro_convert_util';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
@@ -8,7 +8,7 @@ import { visibleHelpCategories, type HelpCategory } from './help_questions';
 import { MinePageFrame } from './mine_page_frame';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { useTaskTitle } from './use_task_title';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 const titleColor = '#333';
@@ -37,7 +37,7 @@ function leftClass(category: HelpCategory) {
       }}
     >
       <img src={category.icon} alt="" style={{ width: w(50), height: w(50) }} />
-      <span style={{ fontSize: sp(24), color: '#666' }}>{category.name}</span>
+      <span style={{ fontSize: typeSizes.caption, color: '#666' }}>{category.name}</span>
     </div>
   );
 }
@@ -64,7 +64,10 @@ function listChild(index: number, total: number, title: string, content: string)
           background: colours.orange,
         }}
       />
-      <span className="mf-one-line" style={{ flex: 1, fontSize: sp(28), color: titleColor }}>
+      <span
+        className="mf-one-line"
+        style={{ flex: 1, fontSize: typeSizes.body, color: titleColor }}
+      >
         {title}
       </span>
     </button>
@@ -111,7 +114,7 @@ export function HelpPage() {
         alt=""
         style={{ width: w(44), height: w(44) }}
       />
-      <span style={{ fontSize: sp(30), color: titleColor }}>联系客服</span>
+      <span style={{ fontSize: typeSizes.label, color: titleColor }}>联系客服</span>
     </button>
   );
 

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
@@ -9,7 +9,7 @@ import { BindInvite } from '../tour/bind_invite';
 import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
 import { TitleAction } from '../../common/ui/title_action';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 const rules = [
@@ -37,8 +37,10 @@ function Counter({ count, label }: { count: number; label: string }) {
         gap: w(10),
       }}
     >
-      <span style={{ fontSize: sp(48), fontWeight: 'bold', color: '#333' }}>{count}</span>
-      <span style={{ fontSize: sp(26), color: '#6B6B6B' }}>{label}</span>
+      <span style={{ fontSize: typeSizes.display, fontWeight: 'bold', color: '#333' }}>
+        {count}
+      </span>
+      <span style={{ fontSize: typeSizes.small, color: '#6B6B6B' }}>{label}</span>
     </div>
   );
 }
@@ -75,7 +77,12 @@ export function InvitationCode() {
       >
         <span
           data-testid="invitation-code"
-          style={{ fontSize: sp(64), fontWeight: 900, color: '#000', letterSpacing: 1 }}
+          style={{
+            fontSize: typeSizes.inviteCode,
+            fontWeight: 900,
+            color: '#000',
+            letterSpacing: 1,
+          }}
         >
           {uid ?? ''}
         </span>
@@ -88,7 +95,7 @@ export function InvitationCode() {
             borderRadius: w(8),
             background: colours.orange,
             color: '#fff',
-            fontSize: sp(24),
+            fontSize: typeSizes.caption,
           }}
         >
           复制
@@ -110,13 +117,25 @@ export function InvitationCode() {
         />
         <Counter count={kuoSanCount} label="扩散好友" />
       </div>
-      <h2 style={{ margin: `0 0 ${h(20)}`, fontSize: sp(30), fontWeight: 'bold', color: '#333' }}>
+      <h2
+        style={{
+          margin: `0 0 ${h(20)}`,
+          fontSize: typeSizes.label,
+          fontWeight: 'bold',
+          color: '#333',
+        }}
+      >
         邀请奖励规则
       </h2>
       {rules.map((rule, index) => (
         <p
           key={index}
-          style={{ margin: `0 0 ${h(14)}`, fontSize: sp(26), color: '#6B6B6B', lineHeight: 1.7 }}
+          style={{
+            margin: `0 0 ${h(14)}`,
+            fontSize: typeSizes.small,
+            color: '#6B6B6B',
+            lineHeight: 1.7,
+          }}
         >
           {rule}
         </p>
@@ -137,7 +156,7 @@ export function InvitationCode() {
           background: colours.orange,
           boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
           color: '#fff',
-          fontSize: sp(32),
+          fontSize: typeSizes.large,
           letterSpacing: 2,
         }}
       >

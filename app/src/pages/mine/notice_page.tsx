@@ -1,8 +1,8 @@
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { EmptyState } from './empty_state';
 import { MinePageFrame } from './mine_page_frame';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** A notice's time, in a grey pill. */
 export function buildTime(time: string) {
@@ -15,7 +15,7 @@ export function buildTime(time: string) {
         borderRadius: w(20),
         background: colours.disabled,
         color: '#fff',
-        fontSize: sp(22),
+        fontSize: typeSizes.footnote,
         textAlign: 'center',
       }}
     >
@@ -27,7 +27,7 @@ export function buildTime(time: string) {
 /** The sentence of a withdrawal notice: the amount asked for and what arrived after the fee. */
 export function buildText(amount: string, net: string) {
   return (
-    <p style={{ margin: 0, color: '#000', fontSize: sp(28), lineHeight: 1.6 }}>
+    <p style={{ margin: 0, color: '#000', fontSize: typeSizes.body, lineHeight: 1.6 }}>
       {`你提现的¥ ${amount} 元提现成功、扣除手续费实际到账${net} 元。请在微信零钱查看`}
     </p>
   );
@@ -41,7 +41,7 @@ export function buildContent(amount: string, net: string) {
         <span
           style={{ width: w(8), height: w(30), borderRadius: w(4), background: colours.orange }}
         />
-        <b style={{ fontSize: sp(30) }}>提现成功</b>
+        <b style={{ fontSize: typeSizes.label }}>提现成功</b>
       </div>
       {buildText(amount, net)}
     </div>

@@ -1,4 +1,5 @@
-import { sp, w } from '../../common/utils/screen_util';
+import { w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /**
@@ -10,7 +11,7 @@ export function RealNamePrompt() {
     flex: 1,
     height: w(72),
     borderRadius: w(36),
-    fontSize: sp(28),
+    fontSize: typeSizes.body,
   } as const;
   return (
     <div
@@ -28,8 +29,12 @@ export function RealNamePrompt() {
         boxShadow: '0 8px 32px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <span style={{ fontSize: sp(34), fontWeight: 'bold', color: '#333' }}>实名认证</span>
-      <span style={{ fontSize: sp(28), color: '#666', textAlign: 'center', lineHeight: 1.6 }}>
+      <span style={{ fontSize: typeSizes.heading, fontWeight: 'bold', color: '#333' }}>
+        实名认证
+      </span>
+      <span
+        style={{ fontSize: typeSizes.body, color: '#666', textAlign: 'center', lineHeight: 1.6 }}
+      >
         您暂未进行实名认证，是否确认前往实名认证？
       </span>
       <div style={{ display: 'flex', gap: w(30), alignSelf: 'stretch', marginTop: w(10) }}>

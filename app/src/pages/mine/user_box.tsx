@@ -1,11 +1,11 @@
 import { fenToYuan } from '../../common/utils/money';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
 import type { RoomPlayer } from '../home/entity/room_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 const headerGradient = `linear-gradient(160deg, ${colours.orange}, ${colours.sandy})`;
@@ -82,8 +82,10 @@ function DividendCard({
         style={{ width: w(110), height: w(110), flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-        <span style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333' }}>{title}</span>
-        <span style={{ fontSize: sp(24), color: '#757575' }}>{subtitle}</span>
+        <span style={{ fontSize: typeSizes.label, fontWeight: 'bold', color: '#333' }}>
+          {title}
+        </span>
+        <span style={{ fontSize: typeSizes.caption, color: '#757575' }}>{subtitle}</span>
         <div
           role="progressbar"
           aria-label="分红猫进度"
@@ -164,11 +166,13 @@ export function UserBox({
           />
           <span
             className="mf-one-line"
-            style={{ maxWidth: '80%', fontSize: sp(34), fontWeight: 600, color: '#000' }}
+            style={{ maxWidth: '80%', fontSize: typeSizes.heading, fontWeight: 600, color: '#000' }}
           >
             {playerInfo.nick_name ?? ''}
           </span>
-          <span style={{ fontSize: sp(26), color: '#000' }}>ID:{decimal(playerInfo.uid)}</span>
+          <span style={{ fontSize: typeSizes.small, color: '#000' }}>
+            ID:{decimal(playerInfo.uid)}
+          </span>
         </div>
         <div style={{ padding: `0 ${w(30)}` }}>
           <DividendCard bide={playerInfo.bide} weChatAvailable={weChatAvailable} />
@@ -189,12 +193,12 @@ export function UserBox({
             }}
           >
             <img src={row.icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />
-            <span style={{ fontSize: sp(30), color: '#333' }}>{row.text}</span>
+            <span style={{ fontSize: typeSizes.label, color: '#333' }}>{row.text}</span>
             <span
               style={{
                 flex: 1,
                 textAlign: 'right',
-                fontSize: sp(30),
+                fontSize: typeSizes.label,
                 fontWeight: 'bold',
                 color: row.value?.color,
               }}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fenToYuan } from '../../common/utils/money';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { showPlainDialog } from '../../common/widgets/custom_dialog';
@@ -11,13 +11,18 @@ import { MinePageFrame } from './mine_page_frame';
 import { RealNamePrompt } from './real_name_prompt';
 import { TitleAction } from '../../common/ui/title_action';
 import { balanceCovers, initialAmountList, selectAmount } from './wallet_amounts';
-import { colours, orangeGradient, radii } from '../../common/ui/tokens';
+import { colours, orangeGradient, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 function Heading({ children }: { children: string }) {
   return (
     <h2
-      style={{ margin: `${h(36)} 0 ${h(20)}`, fontSize: sp(30), fontWeight: 'bold', color: '#333' }}
+      style={{
+        margin: `${h(36)} 0 ${h(20)}`,
+        fontSize: typeSizes.label,
+        fontWeight: 'bold',
+        color: '#333',
+      }}
     >
       {children}
     </h2>
@@ -58,7 +63,7 @@ export function WalletPage() {
             justifyContent: 'center',
             aspectRatio: '2 / 1',
             borderRadius: w(12),
-            fontSize: sp(30),
+            fontSize: typeSizes.label,
             backgroundColor: entry.selected ? '#ffa726' : '#e0e0e0',
             color: entry.selected ? '#fff' : '#000',
             transition: 'background-color 150ms ease-out, color 150ms ease-out',
@@ -95,12 +100,15 @@ export function WalletPage() {
           padding: `${h(40)} 0 0`,
         }}
       >
-        <div style={{ fontSize: sp(28), opacity: 0.95 }}>我的余额</div>
+        <div style={{ fontSize: typeSizes.body, opacity: 0.95 }}>我的余额</div>
         <div style={{ margin: `${h(16)} 0 ${h(64)}` }}>
-          <span data-testid="wallet-balance" style={{ fontSize: sp(72), fontWeight: 'bold' }}>
+          <span
+            data-testid="wallet-balance"
+            style={{ fontSize: typeSizes.balance, fontWeight: 'bold' }}
+          >
             {fenToYuan(fen)}
           </span>
-          <span style={{ fontSize: sp(28), marginLeft: w(8) }}>元</span>
+          <span style={{ fontSize: typeSizes.body, marginLeft: w(8) }}>元</span>
         </div>
         <div
           style={{
@@ -123,7 +131,7 @@ export function WalletPage() {
           <img src="assets/mine/btn_wx.png" alt="" style={{ display: 'block', width: w(216) }} />
         </button>
         <Heading>注意事项</Heading>
-        <div style={{ fontSize: sp(26), color: '#666', lineHeight: 1.8 }}>
+        <div style={{ fontSize: typeSizes.small, color: '#666', lineHeight: 1.8 }}>
           <div>1、提现将在3个工作日内审核到账，手续费3%</div>
           <div>2、手续费最低0.1元，首次提现免费</div>
         </div>
@@ -140,7 +148,7 @@ export function WalletPage() {
             background: orangeGradient,
             boxShadow: '0 4px 12px rgba(244, 164, 96, 0.45)',
             color: '#fff',
-            fontSize: sp(32),
+            fontSize: typeSizes.large,
             letterSpacing: 2,
           }}
         >

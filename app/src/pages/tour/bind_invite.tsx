@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
@@ -49,7 +49,7 @@ export function BindInvite() {
           height: h(96),
           borderBottom: '1px solid #ddd',
           textAlign: 'center',
-          fontSize: sp(40),
+          fontSize: typeSizes.headline,
           letterSpacing: 2,
         }}
       />
@@ -72,7 +72,7 @@ export function BindInvite() {
           width: 'auto',
           margin: `${h(28)} auto 0`,
           padding: `${w(8)} ${w(16)}`,
-          fontSize: sp(26),
+          fontSize: typeSizes.small,
           color: '#666',
         }}
       >

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
-import { orangeGradient } from '../../common/ui/tokens';
+import { h, w } from '../../common/utils/screen_util';
+import { orangeGradient, typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
@@ -38,12 +38,14 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           textShadow: '0 2px 6px rgba(190, 100, 0, 0.35)',
         }}
       >
-        <span style={{ display: 'block', fontSize: sp(32), opacity: 0.95 }}>好友合成猫咪越多</span>
+        <span style={{ display: 'block', fontSize: typeSizes.large, opacity: 0.95 }}>
+          好友合成猫咪越多
+        </span>
         <span
           style={{
             display: 'block',
             marginTop: h(14),
-            fontSize: sp(56),
+            fontSize: typeSizes.slogan,
             fontWeight: 'bold',
             letterSpacing: 2,
           }}
@@ -66,7 +68,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           padding: `0 ${w(30)} 0 ${w(40)}`,
           borderRadius: `${w(36)} ${w(36)} 0 0`,
           background: '#fff',
-          fontSize: sp(30),
+          fontSize: typeSizes.label,
           color: '#333',
         }}
       >

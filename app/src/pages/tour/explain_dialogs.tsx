@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
+import { typeSizes } from '../../common/ui/tokens';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { Navigator } from '../../common/navigation/navigator';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
@@ -10,11 +11,16 @@ const grey = '#6B6B6B';
 function ExplainDialog({ title, children }: { title: string; children: ReactNode }) {
   return (
     <TourDialog title={title}>
-      <div style={{ fontSize: sp(28), lineHeight: 1.7, color: grey }}>{children}</div>
+      <div style={{ fontSize: typeSizes.body, lineHeight: 1.7, color: grey }}>{children}</div>
       <PillButton
         label="确定"
         onTap={() => Navigator.pop()}
-        style={{ width: w(300), height: w(72), margin: `${h(40)} auto 0`, fontSize: sp(30) }}
+        style={{
+          width: w(300),
+          height: w(72),
+          margin: `${h(40)} auto 0`,
+          fontSize: typeSizes.label,
+        }}
       />
     </TourDialog>
   );

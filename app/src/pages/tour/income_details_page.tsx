@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { useTaskTitle } from '../mine/use_task_title';
 import { EmptyList } from './widgets/empty_list';
 import { TeamPage } from './widgets/team_page';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** An income row as the list holds it. */
 export interface IncomeRow {
@@ -13,7 +13,8 @@ export interface IncomeRow {
 
 /** The income rows, or "暂无数据" while there are none. */
 export function IncomeList({ rows }: { rows: readonly IncomeRow[] }) {
-  if (rows.length === 0) return <EmptyList style={{ fontSize: sp(34), fontWeight: 500 }} />;
+  if (rows.length === 0)
+    return <EmptyList style={{ fontSize: typeSizes.heading, fontWeight: 500 }} />;
   return (
     <div role="list">
       {rows.map((row, i) => (
@@ -29,10 +30,12 @@ export function IncomeList({ rows }: { rows: readonly IncomeRow[] }) {
           }}
         >
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: sp(28), color: '#333' }}>亲友团收益</div>
-            <div style={{ marginTop: h(8), fontSize: sp(24), color: '#6B6B6B' }}>{row.time}</div>
+            <div style={{ fontSize: typeSizes.body, color: '#333' }}>亲友团收益</div>
+            <div style={{ marginTop: h(8), fontSize: typeSizes.caption, color: '#6B6B6B' }}>
+              {row.time}
+            </div>
           </div>
-          <span style={{ fontSize: sp(32), color: '#FF3030' }}>￥{String(row.count)}</span>
+          <span style={{ fontSize: typeSizes.large, color: '#FF3030' }}>￥{String(row.count)}</span>
         </div>
       ))}
     </div>

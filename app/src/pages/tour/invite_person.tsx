@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { DioUtils } from '../../net/dio_utils';
@@ -11,7 +11,7 @@ import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { MyDetails } from './my_details';
 import { TourDialog } from './widgets/tour_dialog';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 interface Inviter {
@@ -62,7 +62,7 @@ function ContactRow({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: sp(28),
+          fontSize: typeSizes.body,
           color: '#333',
         }}
       >
@@ -78,7 +78,7 @@ function ContactRow({
           borderRadius: radii.pill,
           background: pillColor,
           color: '#fff',
-          fontSize: sp(22),
+          fontSize: typeSizes.footnote,
         }}
       >
         {pill}
@@ -126,7 +126,7 @@ export function InvitePerson() {
         style={{
           marginTop: h(16),
           textAlign: 'center',
-          fontSize: sp(30),
+          fontSize: typeSizes.label,
           fontWeight: 600,
           color: '#333',
         }}
@@ -158,14 +158,14 @@ export function InvitePerson() {
           gap: w(8),
           margin: `${h(30)} auto 0`,
           padding: `${w(8)} ${w(16)}`,
-          fontSize: sp(26),
+          fontSize: typeSizes.small,
           color: '#666',
         }}
       >
         我也要设置社交信息
         <span
           aria-hidden="true"
-          style={{ color: colours.disabled, fontSize: sp(30), lineHeight: 1 }}
+          style={{ color: colours.disabled, fontSize: typeSizes.label, lineHeight: 1 }}
         >
           ›
         </span>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** One contact field: a light grey pill with its icon. */
 function ContactField({
@@ -37,7 +37,7 @@ function ContactField({
         inputMode={inputMode}
         autoComplete="off"
         onChange={(event) => onChanged(event.target.value)}
-        style={{ flex: 1, height: '100%', fontSize: sp(28) }}
+        style={{ flex: 1, height: '100%', fontSize: typeSizes.body }}
       />
     </label>
   );
@@ -79,7 +79,12 @@ export function MyDetails() {
         style={{ marginTop: h(16) }}
       />
       <p
-        style={{ margin: `${h(24)} 0 0`, textAlign: 'center', fontSize: sp(24), color: '#6B6B6B' }}
+        style={{
+          margin: `${h(24)} 0 0`,
+          textAlign: 'center',
+          fontSize: typeSizes.caption,
+          color: '#6B6B6B',
+        }}
       >
         完善联系方式，便于徒弟及官方联系你
       </p>

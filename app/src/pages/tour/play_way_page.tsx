@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { useTaskTitle } from '../mine/use_task_title';
 
 import { TeamPage } from './widgets/team_page';
-import { colours } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** Rules before the stage table; `joined` follows the one before it without a gap. */
 const firstRules: { text: string; joined?: boolean }[] = [
@@ -52,7 +52,7 @@ function textBox(text: string, gapAbove: boolean) {
       key={text}
       style={{
         margin: `${gapAbove ? ruleGap : 0} ${w(30)} 0`,
-        fontSize: sp(28),
+        fontSize: typeSizes.body,
         fontWeight: 'bold',
         lineHeight: 1.7,
         color: '#333',
@@ -78,7 +78,7 @@ function stageItem(name: string, target: string, multiplier: string) {
         minHeight: h(80),
         borderBottom: `1px solid ${colours.faintRule}`,
         background: '#fff',
-        fontSize: sp(28),
+        fontSize: typeSizes.body,
         fontWeight: 'bold',
         color: '#333',
       }}
@@ -118,7 +118,7 @@ function StageTable() {
           borderRadius: w(16),
           background: colours.orange,
           color: '#fff',
-          fontSize: sp(30),
+          fontSize: typeSizes.label,
         }}
       >
         {['阶段', '目标', '倍率'].map((title) => (

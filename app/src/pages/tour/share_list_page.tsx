@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { useSnapPager } from '../../common/utils/use_snap_pager';
 import { Avatar } from '../../common/ui/avatar';
 import { EmptyList } from './widgets/empty_list';
 
 import { TeamPage } from './widgets/team_page';
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /** An invitee row as the list holds it; each value is shown as text. */
@@ -27,7 +27,7 @@ function rankItem(row: InviteeRow, key: number) {
         minHeight: h(120),
         borderBottom: `1px solid ${colours.rule}`,
         background: '#fff',
-        fontSize: sp(26),
+        fontSize: typeSizes.small,
         color: dark,
       }}
     >
@@ -93,7 +93,7 @@ export function ShareListPage() {
                   alignItems: 'center',
                   justifyContent: 'center',
                   borderRadius: w(16),
-                  fontSize: sp(28),
+                  fontSize: typeSizes.body,
                   color: selected ? colours.orange : dark,
                   fontWeight: selected ? 'bold' : 'normal',
                 }}
@@ -136,7 +136,7 @@ export function ShareListPage() {
             borderRadius: radii.pill,
             background: colours.panelGround,
             textAlign: 'center',
-            fontSize: sp(26),
+            fontSize: typeSizes.small,
             color: colours.orange,
           }}
         >

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { h, sp, w } from '../../common/utils/screen_util';
+import { h, w } from '../../common/utils/screen_util';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import type { LoadteamEntity } from '../home/entity/loadteam_entity';
 import { jdmbAlertDialog, showAlertDialog } from './explain_dialogs';
@@ -8,7 +8,7 @@ import { MyDetails } from './my_details';
 import { openTeamPage } from './team_routes';
 import { Avatar } from '../../common/ui/avatar';
 
-import { colours, radii } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 const red = '#FF3030';
@@ -63,7 +63,9 @@ function Card({
 function CardTitle({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: w(48) }}>
-      <div style={{ flex: 1, fontSize: sp(30), fontWeight: 'bold', color: dark }}>{children}</div>
+      <div style={{ flex: 1, fontSize: typeSizes.label, fontWeight: 'bold', color: dark }}>
+        {children}
+      </div>
       {trailing}
     </div>
   );
@@ -81,12 +83,15 @@ function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
         alignItems: 'center',
         gap: w(4),
         padding: `${w(6)} 0 ${w(6)} ${w(16)}`,
-        fontSize: sp(26),
+        fontSize: typeSizes.small,
         color: grey,
       }}
     >
       {label}
-      <span aria-hidden="true" style={{ color: colours.disabled, fontSize: sp(30), lineHeight: 1 }}>
+      <span
+        aria-hidden="true"
+        style={{ color: colours.disabled, fontSize: typeSizes.label, lineHeight: 1 }}
+      >
         ›
       </span>
     </button>
@@ -97,8 +102,8 @@ function TitleLink({ label, onTap }: { label: string; onTap: () => void }) {
 function Amount({ value, color }: { value: number | undefined; color: string }) {
   return (
     <div style={{ color, whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: sp(44), fontWeight: 600 }}>{figureText(value)}</span>
-      <span style={{ fontSize: sp(24) }}> 元</span>
+      <span style={{ fontSize: typeSizes.figure, fontWeight: 600 }}>{figureText(value)}</span>
+      <span style={{ fontSize: typeSizes.caption }}> 元</span>
     </div>
   );
 }
@@ -115,7 +120,7 @@ const column: CSSProperties = {
 const label: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  fontSize: sp(24),
+  fontSize: typeSizes.caption,
   color: grey,
 };
 
@@ -130,7 +135,9 @@ export function TodayCard({ team }: { team: LoadteamEntity }) {
     <Card label="今日好友给我赚钱" onTap={() => openTeamPage('incomeDetails')}>
       <CardTitle>
         今日好友给我赚钱{' '}
-        <span style={{ fontSize: sp(22), fontWeight: 'normal', color: grey }}>(0人活跃)</span>
+        <span style={{ fontSize: typeSizes.footnote, fontWeight: 'normal', color: grey }}>
+          (0人活跃)
+        </span>
       </CardTitle>
       <div
         style={{
@@ -146,7 +153,7 @@ export function TodayCard({ team }: { team: LoadteamEntity }) {
           boxSizing: 'border-box',
           background: 'center / 100% 100% no-repeat url("assets/tour/jiasu.png")',
           color: '#fff',
-          fontSize: sp(22),
+          fontSize: typeSizes.footnote,
           fontWeight: 'bold',
         }}
       >
@@ -228,7 +235,7 @@ export function StageCard({ team }: { team: LoadteamEntity }) {
           }}
         />
       </div>
-      <div style={{ fontSize: sp(22), color: grey, textAlign: 'center' }}>
+      <div style={{ fontSize: typeSizes.footnote, color: grey, textAlign: 'center' }}>
         已解锁 0%，解锁后 {figureText(team.target)} 元现金奖自动存入钱包
         <span style={{ color: red }}> x1 倍加速</span>
       </div>
@@ -253,8 +260,8 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
       <div style={{ display: 'flex', alignItems: 'center', gap: w(24), margin: `${h(24)} 0` }}>
         <Avatar url={headimgurl} size={w(100)} style={{ border: `${w(4)} solid #fff` }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-          <span style={{ fontSize: sp(28), color: '#000' }}>Hi,有问题就联系我吧～</span>
-          <span style={{ fontSize: sp(24), color: grey }}>
+          <span style={{ fontSize: typeSizes.body, color: '#000' }}>Hi,有问题就联系我吧～</span>
+          <span style={{ fontSize: typeSizes.caption, color: grey }}>
             Ta邀请了100人，总收益<span style={{ color: red }}>100 元</span>
           </span>
         </div>
@@ -268,7 +275,7 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
           width: '100%',
           marginTop: h(20),
           padding: `${h(6)} 0`,
-          fontSize: sp(24),
+          fontSize: typeSizes.caption,
           lineHeight: 1.6,
           color: colours.orange,
         }}

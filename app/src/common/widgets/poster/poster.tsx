@@ -1,4 +1,5 @@
-import { sp, w } from '../../utils/screen_util';
+import { w } from '../../utils/screen_util';
+import { typeSizes } from '../../ui/tokens';
 import type { SignedInPlayer } from '../../utils/signed_in_player';
 import { Avatar } from '../../ui/avatar';
 import { QrCode } from './qr_code';
@@ -47,7 +48,7 @@ export function Poster({
             padding: `${w(8)} ${w(20)} ${w(4)}`,
             borderRadius: `${cardRadius} ${cardRadius} 0 0`,
             background: '#fff',
-            fontSize: sp(22),
+            fontSize: typeSizes.footnote,
             fontWeight: 600,
             color: '#333',
           }}
@@ -67,10 +68,10 @@ export function Poster({
         >
           <Avatar url={player.headimgurl} size={w(70)} />
           <div style={{ width: w(210), flex: 'none', color: '#000' }}>
-            <div style={{ fontSize: sp(24), fontWeight: 600, overflowWrap: 'anywhere' }}>
+            <div style={{ fontSize: typeSizes.caption, fontWeight: 600, overflowWrap: 'anywhere' }}>
               Hi 我是 {player.nick_name ?? ''}
             </div>
-            <div style={{ marginTop: w(6), fontSize: sp(20), lineHeight: 1.45 }}>
+            <div style={{ marginTop: w(6), fontSize: typeSizes.micro, lineHeight: 1.45 }}>
               送你一只分红猫,带上它 出发去旅行吧。
             </div>
           </div>

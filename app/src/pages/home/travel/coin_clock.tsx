@@ -1,5 +1,6 @@
 import { Countdown } from '../../../common/widgets/countdown';
-import { sp, w } from '../../../common/utils/screen_util';
+import { w } from '../../../common/utils/screen_util';
+import { typeSizes } from '../../../common/ui/tokens';
 import { useGameState } from '../provider/game_provider';
 import { PressableButton } from '../../../common/ui/buttons';
 
@@ -38,7 +39,7 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
           background: due ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
           boxShadow: `0 ${w(3)} ${w(6)} rgba(0, 0, 0, 0.2)`,
           color: due ? '#fff' : '#000',
-          fontSize: sp(24),
+          fontSize: typeSizes.caption,
           fontWeight: 700,
           fontVariantNumeric: 'tabular-nums',
           lineHeight: 1.2,

@@ -1,8 +1,8 @@
-import { sp, w } from '../../../common/utils/screen_util';
+import { w } from '../../../common/utils/screen_util';
 import { AppBarBack } from '../../../common/widgets/app_bar';
 import { useTaskTitle } from '../../mine/use_task_title';
 import { InfoPage } from '../../../common/ui/info_page';
-import { colours } from '../../../common/ui/tokens';
+import { colours, typeSizes } from '../../../common/ui/tokens';
 
 const title = '今日分红收益';
 
@@ -38,7 +38,7 @@ export function ProfitList() {
         padding: `${w(18)} ${w(30)}`,
         borderRadius: w(40),
         background: '#f2f2f2',
-        fontSize: sp(26),
+        fontSize: typeSizes.small,
         fontWeight: 600,
         color: '#333',
       }}
@@ -78,7 +78,7 @@ function profitItem(nickname: string, count: string, fen: string, key: number) {
         ...columns,
         padding: `${w(28)} ${w(30)}`,
         borderBottom: `1px solid ${colours.rule}`,
-        fontSize: sp(28),
+        fontSize: typeSizes.body,
         color: '#333',
       }}
     >

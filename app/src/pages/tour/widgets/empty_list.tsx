@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { h, sp } from '../../../common/utils/screen_util';
+import { h } from '../../../common/utils/screen_util';
+import { typeSizes } from '../../../common/ui/tokens';
 
 /** What an empty list shows: "暂无数据", centred, some distance below the top. */
 export function EmptyList({ style }: { style?: CSSProperties }) {
@@ -8,7 +9,7 @@ export function EmptyList({ style }: { style?: CSSProperties }) {
       style={{
         paddingTop: h(200),
         textAlign: 'center',
-        fontSize: sp(30),
+        fontSize: typeSizes.label,
         fontWeight: 'bold',
         color: '#6B6B6B',
         ...style,

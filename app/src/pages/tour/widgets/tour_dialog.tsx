@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from '../../../common/utils/screen_util';
+import { h, w } from '../../../common/utils/screen_util';
 import { CloseCross } from '../../../common/ui/close_cross';
-import { colours, radii } from '../../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../../common/ui/tokens';
 import '../../../common/ui/controls.css';
 import '../tour.css';
 
@@ -41,7 +41,7 @@ export function TourDialog({
         style={{
           margin: `0 ${w(40)} ${h(30)}`,
           textAlign: 'center',
-          fontSize: sp(36),
+          fontSize: typeSizes.title,
           fontWeight: 'bold',
           color: '#333',
         }}
@@ -80,7 +80,7 @@ export function PillButton({
         borderRadius: radii.pill,
         background,
         color: '#fff',
-        fontSize: sp(32),
+        fontSize: typeSizes.large,
         letterSpacing: 2,
         ...style,
       }}
