@@ -1,6 +1,6 @@
 import type { ComponentProps, CSSProperties, ReactNode } from 'react';
 import { w } from '../utils/screen_util';
-import { typeSizes } from './tokens';
+import { radii, typeSizes } from './tokens';
 import './pressable.css';
 
 /** A button without the browser's own look. */
@@ -73,7 +73,7 @@ export function OrangeButton({ onClick, children }: { onClick: () => void; child
         ...centred,
         width: '100%',
         height: w(96),
-        borderRadius: w(48),
+        borderRadius: radii.orangeButton,
         background: 'linear-gradient(#ffb640, #ff7e0e)',
         boxShadow: `0 ${w(6)} 0 #e0650a, 0 ${w(10)} ${w(20)} rgba(255, 120, 0, 0.35)`,
         color: '#fff',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { Navigator } from '../navigation/navigator';
 import { w } from '../utils/screen_util';
-import { typeSizes } from './tokens';
+import { radii, typeSizes } from './tokens';
 import { centred, CloseButton } from './buttons';
 import { dialogCard } from './dialog_card';
 
@@ -84,7 +84,7 @@ export function CoinAmountBox({ amount }: { amount: string }) {
         ...centred,
         width: '100%',
         padding: `${w(22)} 0`,
-        borderRadius: w(20),
+        borderRadius: radii.card,
         background: '#f4f1ec',
         gap: w(14),
       }}

@@ -1,4 +1,4 @@
-import { sp } from '../utils/screen_util';
+import { sp, w } from '../utils/screen_util';
 
 /** The game's named design values, one spelling each. */
 
@@ -23,12 +23,52 @@ export const colours = {
 /** The orange left-to-right gradient of the team tab's buttons and cards and the wallet. */
 export const orangeGradient = `linear-gradient(to right, ${colours.orange}, ${colours.sandy})`;
 
-/** Corner radii that do not scale with the screen. */
+/** Corner radii. The first two do not scale with the screen; the rest are design pixels that do. */
 export const radii = {
   /** Fully curved ends, whatever the height. */
   pill: 999,
   /** A round picture or button. */
   circle: '50%',
+  /** The orange bars in front of headings. */
+  marker: w(4),
+  /** The red packet's outlined note. */
+  outline: w(5),
+  /** Badges: the cat's level, the catalogue's tag. */
+  badge: w(6),
+  /** Progress tracks, and the invitation code's copy button. */
+  track: w(8),
+  /** Tiles: the catalogue's cards, the wallet's amounts, the invite button, the service card. */
+  tile: w(12),
+  /** The travel area's small white tag. */
+  chip: w(14),
+  /** Panels and rows: the notice cards, the team lists, the poster's cards, the play-way table. */
+  panel: w(16),
+  /** The price tag of the buy button. */
+  priceTag: w(17),
+  /** The coin clock. */
+  coinClock: w(18),
+  /** Cards: the reward box, the personal centre, the profit page, the team tab, the warehouse cells. */
+  card: w(20),
+  /** The store dialog's picture. */
+  preview: w(24),
+  /** The recycle dialog's halo. */
+  halo: w(28),
+  /** The share sheet's top corners, and the profit page's tag. */
+  shareSheet: w(30),
+  /** The game's dialog cards, the warehouse. */
+  dialog: w(32),
+  /** The top corners of the wallet's and the team tab's sheets, and the real-name prompt's button. */
+  sheet: w(36),
+  /** Wide bands: the leaderboard's top, the travel area's pill, the profit list's header. */
+  band: w(40),
+  /** The warehouse's buttons. */
+  storeButton: w(42),
+  /** The home tab's buttons. */
+  homeButton: w(45),
+  /** The orange button. */
+  orangeButton: w(48),
+  /** The home tab's coin panel, its one round corner. */
+  coinPanel: w(120),
 } as const;
 
 /** Text sizes, in design pixels that scale with the screen's width; smallest first. */

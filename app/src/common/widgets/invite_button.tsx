@@ -1,4 +1,4 @@
-import { orangeGradient, typeSizes } from '../ui/tokens';
+import { orangeGradient, radii, typeSizes } from '../ui/tokens';
 import { h, w } from '../utils/screen_util';
 import { openShareDialog } from './open_share';
 import '../ui/controls.css';
@@ -27,7 +27,7 @@ export function InviteButton() {
         style={{
           flex: 1,
           height: h(76),
-          borderRadius: w(12),
+          borderRadius: radii.tile,
           background: orangeGradient,
           boxShadow: `0 ${w(4)} ${w(12)} rgba(244, 164, 96, 0.45)`,
           color: '#fff',

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { fenToYuan } from '../utils/money';
 import { w } from '../utils/screen_util';
-import { typeSizes } from '../ui/tokens';
+import { radii, typeSizes } from '../ui/tokens';
 import { Navigator } from '../navigation/navigator';
 import { ImageButton, PressableButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
@@ -60,7 +60,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
               marginTop: w(24),
               padding: `${w(4)} ${w(16)}`,
               border: '1px solid #fff',
-              borderRadius: w(5),
+              borderRadius: radii.outline,
             }}
           >
             可提现

@@ -43,7 +43,7 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
         alignItems: 'center',
         gap: h(12),
         padding: `${h(8)} ${w(24)}`,
-        borderRadius: w(16),
+        borderRadius: radii.panel,
         fontSize: typeSizes.small,
         color: '#333',
       }}
@@ -113,7 +113,7 @@ export function ShareDialog() {
               style={{
                 width: '100%',
                 height: '100%',
-                borderRadius: w(20),
+                borderRadius: radii.card,
                 overflow: 'hidden',
                 boxShadow: '0 8px 28px rgba(0, 0, 0, 0.45)',
                 transform: i === pager.index ? 'none' : 'scale(0.94)',
@@ -135,7 +135,7 @@ export function ShareDialog() {
           justifyContent: 'center',
           gap: w(120),
           paddingBottom: 'var(--safe-bottom)',
-          borderRadius: `${w(30)} ${w(30)} 0 0`,
+          borderRadius: `${radii.shareSheet} ${radii.shareSheet} 0 0`,
           background: '#fff',
         }}
       >

@@ -1,7 +1,7 @@
 import { useRef, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
@@ -126,7 +126,7 @@ export function ButtonArea() {
             right: 0,
             bottom: w(10),
             height: w(90),
-            borderRadius: w(45),
+            borderRadius: radii.homeButton,
             background: '#ece9e4',
             boxShadow: 'inset 0 2px 4px rgba(0, 0, 0, 0.08)',
           }}
@@ -181,7 +181,7 @@ function SideButton({
         bottom: w(10),
         width: w(200),
         height: w(90),
-        borderRadius: w(45),
+        borderRadius: radii.homeButton,
         background: 'linear-gradient(#fff, #f6f1ea)',
         boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
         color: '#6b4a2b',
@@ -206,7 +206,7 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
         position: 'relative',
         width: w(300),
         height: w(90),
-        borderRadius: w(45),
+        borderRadius: radii.homeButton,
         background: 'linear-gradient(#ffbd4a, #ff7c10)',
         boxShadow: `0 ${w(6)} 0 #e0640a, 0 ${w(10)} ${w(18)} rgba(255, 110, 0, 0.35)`,
         display: 'flex',
@@ -236,7 +236,7 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
           minWidth: w(34),
           padding: `0 ${w(6)}`,
           boxSizing: 'border-box',
-          borderRadius: w(17),
+          borderRadius: radii.priceTag,
           background: '#fff',
           color: '#ff7c10',
           fontSize: typeSizes.footnote,

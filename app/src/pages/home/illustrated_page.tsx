@@ -2,7 +2,7 @@ import { w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { GlobalUnit, type DogDetails } from '../../global/global_unit';
 import { BoldTitle, InfoPage } from '../../common/ui/info_page';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** The catalogue of the ten special cats, in table order, whatever the player owns. */
 export function IllustratedPage() {
@@ -29,7 +29,7 @@ function catItem(entry: DogDetails) {
         gap: w(24),
         marginTop: w(24),
         padding: w(24),
-        borderRadius: w(12),
+        borderRadius: radii.tile,
         background: '#fff',
         boxShadow: `0 ${w(2)} ${w(8)} rgba(0, 0, 0, 0.06)`,
       }}
@@ -48,7 +48,7 @@ function catItem(entry: DogDetails) {
                 left: 0,
                 top: 0,
                 padding: `${w(2)} ${w(10)}`,
-                borderRadius: w(6),
+                borderRadius: radii.badge,
                 background: '#21864f',
                 color: '#fff',
                 fontSize: typeSizes.micro,

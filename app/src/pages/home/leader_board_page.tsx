@@ -3,7 +3,7 @@ import { w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from '../../common/widgets/open_share';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
 const selectedColor = colours.orange;
@@ -77,7 +77,7 @@ export function LeaderBoardPage() {
           style={{
             height: w(40),
             background: '#fff',
-            borderRadius: `${w(40)} ${w(40)} 0 0`,
+            borderRadius: `${radii.band} ${radii.band} 0 0`,
           }}
         />
       </div>

@@ -12,6 +12,7 @@ import {
 import { DragOverlay, type Modifier } from '@dnd-kit/core';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
+import { radii } from '../../common/ui/tokens';
 import { showCustomDialog } from '../../common/widgets/custom_dialog';
 import { RedPacketDialog } from '../../common/widgets/red_packet_dialog';
 import { DioUtils } from '../../net/dio_utils';
@@ -214,7 +215,7 @@ function CoinHeader({ coin, persec }: { coin: number; persec: number }) {
         bottom: '100%',
         width: w(350),
         height: w(100),
-        borderTopRightRadius: w(120),
+        borderTopRightRadius: radii.coinPanel,
         background: '#fff',
         display: 'flex',
         alignItems: 'center',

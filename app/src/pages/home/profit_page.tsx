@@ -6,7 +6,7 @@ import { TitleAction } from '../../common/ui/title_action';
 import { plainButton } from '../../common/ui/buttons';
 import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 const orange = '#c05600';
 
@@ -51,7 +51,7 @@ export function ProfitPage() {
             display: 'inline-block',
             marginTop: w(20),
             padding: `${w(8)} ${w(30)}`,
-            borderRadius: w(30),
+            borderRadius: radii.shareSheet,
             background: '#fff',
             color: orange,
             fontSize: typeSizes.small,
@@ -199,7 +199,7 @@ export function ProfitPage() {
             style={{
               height: w(16),
               margin: `${w(22)} 0 ${w(12)}`,
-              borderRadius: w(8),
+              borderRadius: radii.track,
               background: colours.rule,
               overflow: 'hidden',
             }}
@@ -223,7 +223,7 @@ function Card({ style, children }: { style?: CSSProperties; children: ReactNode 
       style={{
         marginTop: w(20),
         padding: w(28),
-        borderRadius: w(20),
+        borderRadius: radii.card,
         background: '#fff',
         boxShadow: `0 ${w(2)} ${w(8)} rgba(0, 0, 0, 0.05)`,
         ...style,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../common/navigation/navigator';
@@ -60,7 +60,7 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
       <div
         style={{
           padding: w(20),
-          borderRadius: w(28),
+          borderRadius: radii.halo,
           background: 'radial-gradient(circle, #fff3d6 0%, #ffe2a8 70%, #ffd68a 100%)',
         }}
       >

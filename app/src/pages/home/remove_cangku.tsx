@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture } from './board/level_badge';
 import { CloseButton, OrangeButton } from '../../common/ui/buttons';
@@ -30,7 +30,7 @@ export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
         style={{
           width: w(180),
           height: w(180),
-          borderRadius: w(24),
+          borderRadius: radii.preview,
           background: '#fff6e6',
           border: `${w(4)} solid #ffb23f`,
           boxSizing: 'border-box',

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ReceiveDialog } from '../../common/widgets/receive_dialog';
@@ -163,7 +163,7 @@ function Tag({ children }: { children: ReactNode }) {
         bottom: w(-10),
         transform: 'translateX(-50%)',
         padding: `${w(2)} ${w(10)}`,
-        borderRadius: w(14),
+        borderRadius: radii.chip,
         background: '#fff',
         boxShadow: `0 ${w(2)} ${w(6)} rgba(0, 0, 0, 0.2)`,
         color: '#d32f2f',
@@ -187,7 +187,7 @@ function DividendPanel() {
         alignItems: 'center',
         gap: w(10),
         padding: `${w(10)} ${w(18)} ${w(10)} ${w(26)}`,
-        borderRadius: w(40),
+        borderRadius: radii.band,
         background: 'linear-gradient(#ff6b4a, #e5322b)',
         border: `${w(3)} solid rgba(255, 255, 255, 0.85)`,
         boxShadow: `0 ${w(4)} ${w(10)} rgba(160, 20, 0, 0.35)`,

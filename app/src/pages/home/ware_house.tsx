@@ -11,7 +11,7 @@ import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
 import { CloseCross } from '../../common/ui/close_cross';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {
@@ -78,7 +78,7 @@ export function WareHouse() {
     <div
       style={{
         width: w(660),
-        borderRadius: w(32),
+        borderRadius: radii.dialog,
         overflow: 'hidden',
         background: '#fff',
         boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
@@ -187,7 +187,7 @@ function StoreRow({
         style={{
           justifySelf: 'start',
           padding: w(8),
-          borderRadius: w(20),
+          borderRadius: radii.card,
           border: `${w(4)} solid ${selected ? orange : '#ddd'}`,
           background: '#fffaf0',
         }}
@@ -213,7 +213,7 @@ function pill(filled: boolean): CSSProperties {
   return {
     width: w(260),
     height: w(84),
-    borderRadius: w(42),
+    borderRadius: radii.storeButton,
     boxSizing: 'border-box',
     border: `${w(3)} solid ${orange}`,
     background: filled ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',

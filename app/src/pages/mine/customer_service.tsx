@@ -1,5 +1,5 @@
 import { h, w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 
@@ -27,7 +27,7 @@ export function CustomerService() {
           style={{
             width: w(300),
             margin: `${h(50)} 0`,
-            borderRadius: w(12),
+            borderRadius: radii.tile,
             boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
           }}
         />
@@ -35,7 +35,7 @@ export function CustomerService() {
           style={{
             alignSelf: 'stretch',
             padding: `${w(24)} ${w(36)}`,
-            borderRadius: w(16),
+            borderRadius: radii.panel,
             background: 'rgba(153, 204, 255, 0.18)',
             border: `1px solid ${lightBlue}`,
             fontSize: typeSizes.body,

@@ -4,7 +4,7 @@ import { h, w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 import { useTaskTitle } from './use_task_title';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /** A route value decoded; a missing or undecodable one reads as empty text. */
@@ -44,7 +44,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
               width: w(8),
               height: w(34),
               flex: 'none',
-              borderRadius: w(4),
+              borderRadius: radii.marker,
               background: colours.orange,
             }}
           />

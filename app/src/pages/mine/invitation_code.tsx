@@ -92,7 +92,7 @@ export function InvitationCode() {
           onClick={copyCode}
           style={{
             padding: `${w(8)} ${w(22)}`,
-            borderRadius: w(8),
+            borderRadius: radii.track,
             background: colours.orange,
             color: '#fff',
             fontSize: typeSizes.caption,
@@ -107,7 +107,7 @@ export function InvitationCode() {
           alignItems: 'center',
           margin: `${h(40)} 0`,
           padding: `${h(30)} 0`,
-          borderRadius: w(16),
+          borderRadius: radii.panel,
           background: colours.rule,
         }}
       >

@@ -2,7 +2,7 @@ import { w } from '../../common/utils/screen_util';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { EmptyState } from './empty_state';
 import { MinePageFrame } from './mine_page_frame';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** A notice's time, in a grey pill. */
 export function buildTime(time: string) {
@@ -12,7 +12,7 @@ export function buildTime(time: string) {
         width: w(270),
         margin: `${w(30)} auto ${w(20)}`,
         padding: `${w(6)} 0`,
-        borderRadius: w(20),
+        borderRadius: radii.card,
         background: colours.disabled,
         color: '#fff',
         fontSize: typeSizes.footnote,
@@ -36,10 +36,22 @@ export function buildText(amount: string, net: string) {
 /** A withdrawal notice: a white card with its header above the sentence. */
 export function buildContent(amount: string, net: string) {
   return (
-    <div style={{ margin: `0 ${w(30)}`, padding: w(30), borderRadius: w(16), background: '#fff' }}>
+    <div
+      style={{
+        margin: `0 ${w(30)}`,
+        padding: w(30),
+        borderRadius: radii.panel,
+        background: '#fff',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(14), marginBottom: w(16) }}>
         <span
-          style={{ width: w(8), height: w(30), borderRadius: w(4), background: colours.orange }}
+          style={{
+            width: w(8),
+            height: w(30),
+            borderRadius: radii.marker,
+            background: colours.orange,
+          }}
         />
         <b style={{ fontSize: typeSizes.label }}>提现成功</b>
       </div>

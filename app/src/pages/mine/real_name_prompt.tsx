@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /**
@@ -10,7 +10,7 @@ export function RealNamePrompt() {
   const button = {
     flex: 1,
     height: w(72),
-    borderRadius: w(36),
+    borderRadius: radii.sheet,
     fontSize: typeSizes.body,
   } as const;
   return (
@@ -20,7 +20,7 @@ export function RealNamePrompt() {
       style={{
         width: w(580),
         padding: `${w(44)} ${w(40)} ${w(40)}`,
-        borderRadius: w(20),
+        borderRadius: radii.card,
         background: '#fff',
         display: 'flex',
         flexDirection: 'column',

@@ -5,7 +5,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import type { RoomPlayer } from '../home/entity/room_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { bideFraction, bideText } from './bide';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 const headerGradient = `linear-gradient(160deg, ${colours.orange}, ${colours.sandy})`;
@@ -71,7 +71,7 @@ function DividendCard({
       style={{
         gap: w(24),
         padding: `${w(28)} ${w(30)}`,
-        borderRadius: w(20),
+        borderRadius: radii.card,
         backgroundColor: '#fff',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
       }}
@@ -94,7 +94,7 @@ function DividendCard({
           aria-valuenow={Math.round(bideFraction(bide) * 100)}
           style={{
             height: w(16),
-            borderRadius: w(8),
+            borderRadius: radii.track,
             background: colours.rule,
             overflow: 'hidden',
             marginTop: w(6),
@@ -105,7 +105,7 @@ function DividendCard({
             style={{
               width: `${bideFraction(bide) * 100}%`,
               height: '100%',
-              borderRadius: w(8),
+              borderRadius: radii.track,
               background: `linear-gradient(90deg, #ffc46b, ${colours.orange})`,
             }}
           />

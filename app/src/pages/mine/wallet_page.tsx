@@ -62,7 +62,7 @@ export function WalletPage() {
           style={{
             justifyContent: 'center',
             aspectRatio: '2 / 1',
-            borderRadius: w(12),
+            borderRadius: radii.tile,
             fontSize: typeSizes.label,
             backgroundColor: entry.selected ? '#ffa726' : '#e0e0e0',
             color: entry.selected ? '#fff' : '#000',
@@ -114,7 +114,7 @@ export function WalletPage() {
           style={{
             height: w(36),
             background: colours.pageGround,
-            borderRadius: `${w(36)} ${w(36)} 0 0`,
+            borderRadius: `${radii.sheet} ${radii.sheet} 0 0`,
           }}
         />
       </section>
@@ -126,7 +126,7 @@ export function WalletPage() {
           type="button"
           className="mf-ink"
           aria-label="微信"
-          style={{ width: 'auto', borderRadius: w(12), overflow: 'hidden' }}
+          style={{ width: 'auto', borderRadius: radii.tile, overflow: 'hidden' }}
         >
           <img src="assets/mine/btn_wx.png" alt="" style={{ display: 'block', width: w(216) }} />
         </button>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { orangeGradient, typeSizes } from '../../common/ui/tokens';
+import { orangeGradient, radii, typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
@@ -66,7 +66,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(30)} 0 ${w(40)}`,
-          borderRadius: `${w(36)} ${w(36)} 0 0`,
+          borderRadius: `${radii.sheet} ${radii.sheet} 0 0`,
           background: '#fff',
           fontSize: typeSizes.label,
           color: '#333',

@@ -50,7 +50,7 @@ function ContactRow({
         minHeight: w(88),
         marginTop: h(20),
         padding: `0 ${w(16)} 0 ${w(24)}`,
-        borderRadius: w(16),
+        borderRadius: radii.panel,
         background: colours.pageGround,
       }}
     >

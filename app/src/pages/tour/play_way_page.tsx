@@ -3,7 +3,7 @@ import { h, w } from '../../common/utils/screen_util';
 import { useTaskTitle } from '../mine/use_task_title';
 
 import { TeamPage } from './widgets/team_page';
-import { colours, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** Rules before the stage table; `joined` follows the one before it without a gap. */
 const firstRules: { text: string; joined?: boolean }[] = [
@@ -103,7 +103,7 @@ function StageTable() {
       aria-label="阶段"
       style={{
         margin: `${h(36)} ${w(20)}`,
-        borderRadius: w(16),
+        borderRadius: radii.panel,
         overflow: 'hidden',
         background: '#fff',
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
@@ -115,7 +115,7 @@ function StageTable() {
           display: 'flex',
           alignItems: 'center',
           height: h(84),
-          borderRadius: w(16),
+          borderRadius: radii.panel,
           background: colours.orange,
           color: '#fff',
           fontSize: typeSizes.label,

@@ -72,7 +72,7 @@ export function ShareListPage() {
             display: 'flex',
             flex: 'none',
             margin: `${h(20)} ${w(30)} 0`,
-            borderRadius: w(16),
+            borderRadius: radii.panel,
             background: colours.panelGround,
           }}
         >
@@ -92,7 +92,7 @@ export function ShareListPage() {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  borderRadius: w(16),
+                  borderRadius: radii.panel,
                   fontSize: typeSizes.body,
                   color: selected ? colours.orange : dark,
                   fontWeight: selected ? 'bold' : 'normal',

@@ -50,7 +50,7 @@ function Card({
         margin: `${h(20)} auto 0`,
         padding: `${h(28)} ${w(28)} ${h(30)}`,
         boxSizing: 'border-box',
-        borderRadius: w(20),
+        borderRadius: radii.card,
         background: '#F3F4F5',
         overflow: 'hidden',
       }}

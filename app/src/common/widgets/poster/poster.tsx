@@ -1,10 +1,10 @@
 import { w } from '../../utils/screen_util';
-import { typeSizes } from '../../ui/tokens';
+import { radii, typeSizes } from '../../ui/tokens';
 import type { SignedInPlayer } from '../../utils/signed_in_player';
 import { Avatar } from '../../ui/avatar';
 import { QrCode } from './qr_code';
 
-const cardRadius = w(16);
+const cardRadius = radii.panel;
 
 /**
  * One invitation poster: the background picture filling the poster and, at its bottom left, the

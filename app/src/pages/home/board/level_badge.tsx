@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { w } from '../../../common/utils/screen_util';
-import { typeSizes } from '../../../common/ui/tokens';
+import { radii, typeSizes } from '../../../common/ui/tokens';
 
 /** The cat's level in white on a small orange box, at the bottom-right corner of its picture. */
 export function LevelBadge({ lv }: { lv: number }) {
@@ -17,7 +17,7 @@ export function LevelBadge({ lv }: { lv: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: w(6),
+        borderRadius: radii.badge,
         background: 'linear-gradient(#ffb23f, #ff7a00)',
         boxShadow: `0 ${w(2)} ${w(4)} rgba(150, 60, 0, 0.35)`,
         color: '#fff',

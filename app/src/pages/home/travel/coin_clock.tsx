@@ -1,6 +1,6 @@
 import { Countdown } from '../../../common/widgets/countdown';
 import { w } from '../../../common/utils/screen_util';
-import { typeSizes } from '../../../common/ui/tokens';
+import { radii, typeSizes } from '../../../common/ui/tokens';
 import { useGameState } from '../provider/game_provider';
 import { PressableButton } from '../../../common/ui/buttons';
 
@@ -35,7 +35,7 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
           minWidth: w(96),
           padding: `${w(4)} ${w(10)}`,
           boxSizing: 'border-box',
-          borderRadius: w(18),
+          borderRadius: radii.coinClock,
           background: due ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
           boxShadow: `0 ${w(3)} ${w(6)} rgba(0, 0, 0, 0.2)`,
           color: due ? '#fff' : '#000',

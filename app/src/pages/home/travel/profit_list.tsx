@@ -2,7 +2,7 @@ import { w } from '../../../common/utils/screen_util';
 import { AppBarBack } from '../../../common/widgets/app_bar';
 import { useTaskTitle } from '../../mine/use_task_title';
 import { InfoPage } from '../../../common/ui/info_page';
-import { colours, typeSizes } from '../../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../../common/ui/tokens';
 
 const title = '今日分红收益';
 
@@ -36,7 +36,7 @@ export function ProfitList() {
         ...columns,
         margin: `${w(16)} ${w(24)} 0`,
         padding: `${w(18)} ${w(30)}`,
-        borderRadius: w(40),
+        borderRadius: radii.band,
         background: '#f2f2f2',
         fontSize: typeSizes.small,
         fontWeight: 600,
