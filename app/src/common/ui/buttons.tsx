@@ -1,6 +1,6 @@
 import type { ComponentProps, CSSProperties, ReactNode } from 'react';
 import { w } from '../utils/screen_util';
-import { radii, typeSizes } from './tokens';
+import { buttonGradient, colours, radii, typeSizes } from './tokens';
 import './pressable.css';
 
 /** A button without the browser's own look. */
@@ -74,9 +74,9 @@ export function OrangeButton({ onClick, children }: { onClick: () => void; child
         width: '100%',
         height: w(96),
         borderRadius: radii.orangeButton,
-        background: 'linear-gradient(#ffb640, #ff7e0e)',
-        boxShadow: `0 ${w(6)} 0 #e0650a, 0 ${w(10)} ${w(20)} rgba(255, 120, 0, 0.35)`,
-        color: '#fff',
+        background: buttonGradient,
+        boxShadow: `0 ${w(6)} 0 ${colours.buttonEdge}, 0 ${w(10)} ${w(20)} rgba(255, 120, 0, 0.35)`,
+        color: colours.white,
         fontSize: typeSizes.heading,
         fontWeight: 700,
         gap: w(12),

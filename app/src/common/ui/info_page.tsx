@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colours } from './tokens';
 
 /**
  * A full page: its title bar (with anything else that stays put under it) on top and a
@@ -6,7 +7,7 @@ import type { ReactNode } from 'react';
  */
 export function InfoPage({
   appBar,
-  background = '#fff',
+  background = colours.white,
   children,
 }: {
   appBar: ReactNode;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { Navigator } from '../navigation/navigator';
 import { w } from '../utils/screen_util';
-import { radii, typeSizes } from './tokens';
+import { colours, radii, typeSizes } from './tokens';
 import { centred, CloseButton } from './buttons';
 import { dialogCard } from './dialog_card';
 
@@ -63,7 +63,7 @@ export function RewardCard({
 /** The dialog's title line. */
 export function CardTitle({ children }: { children: ReactNode }) {
   return (
-    <div style={{ fontSize: typeSizes.headline, fontWeight: 700, color: '#5b3411' }}>
+    <div style={{ fontSize: typeSizes.headline, fontWeight: 700, color: colours.brown }}>
       {children}
     </div>
   );
@@ -72,7 +72,9 @@ export function CardTitle({ children }: { children: ReactNode }) {
 /** The red "恭喜获得" line above the coins received. */
 export function CongratsLine() {
   return (
-    <div style={{ fontSize: typeSizes.label, color: '#f0302c', fontWeight: 600 }}>恭喜获得</div>
+    <div style={{ fontSize: typeSizes.label, color: colours.congratulations, fontWeight: 600 }}>
+      恭喜获得
+    </div>
   );
 }
 
@@ -85,14 +87,14 @@ export function CoinAmountBox({ amount }: { amount: string }) {
         width: '100%',
         padding: `${w(22)} 0`,
         borderRadius: radii.card,
-        background: '#f4f1ec',
+        background: colours.prizeGround,
         gap: w(14),
       }}
     >
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
       <span
         data-testid="coin-amount"
-        style={{ fontSize: typeSizes.figure, fontWeight: 800, color: '#d17100' }}
+        style={{ fontSize: typeSizes.figure, fontWeight: 800, color: colours.prizeAmount }}
       >
         {GlobalUnit.changeNum(amount)}
       </span>

@@ -2,7 +2,7 @@ import { sp, w } from '../utils/screen_util';
 
 /** The game's named design values, one spelling each. */
 
-/** The colours that more than one screen uses. */
+/** Every colour of the game. */
 export const colours = {
   /** The game's orange: accents, selected tabs, the main buttons of the team and personal pages. */
   orange: '#f8b551',
@@ -18,10 +18,164 @@ export const colours = {
   faintRule: '#f0f0f0',
   /** Buttons that cannot be tapped yet, and the chevrons of the cards. */
   disabled: '#ccc',
+
+  /** Cards, sheets and text on coloured grounds. */
+  white: '#fff',
+  /** The dark text of titles and rows. */
+  ink: '#333',
+  /** Text that the design wants fully black: names, codes, figures. */
+  black: '#000',
+  /** Secondary text: explanations, notes and hints under titles. */
+  secondary: '#666',
+  /** The greyer text of the team tab, its lists and the empty states. */
+  muted: '#6b6b6b',
+  /** Faint text: the share dialog's cancel, the recycle label, the sign-in page's small print. */
+  hint: '#999',
+  /** The catalogue's and the help answers' body text. */
+  darkGrey: '#555',
+  /** The personal centre's card subtitles. */
+  subtitle: '#757575',
+  /** The catalogue's "how to get it" line. */
+  dimGrey: '#767676',
+  /** Light greys: the close cross of the team dialogs and the profit page's chevron. */
+  lightGrey: '#bbb',
+  /** The border of the warehouse cells, the invite-code field and the real-name prompt's cancel. */
+  softRule: '#ddd',
+  /** The line of a text field that has no focus. */
+  fieldRule: '#d6d6d6',
+  /** The rule between the two halves of the invitation-code panel. */
+  splitRule: '#d5d5d5',
+  /** The personal centre's menu rules. */
+  menuRule: '#e5e5e5',
+  /** The grey of the profit list's header and of the stand-in share sheet's buttons. */
+  lightPanel: '#f2f2f2',
+  /** The ground of the profit page. */
+  profitGround: '#f4f4f4',
+  /** The ground of the sign-in page's code field. */
+  fieldGround: '#f3f3f4',
+
+  /** The brown of the home dialogs' titles. */
+  brown: '#5b3411',
+  /** The greyish brown of the home dialogs' notes. */
+  dialogNote: '#9a8f84',
+  /** The warehouse's capacity line. */
+  taupe: '#837464',
+  /** The coins-per-second figure on the home tab. */
+  coinRate: '#76685a',
+  /** The text of the home tab's light buttons. */
+  darkBrown: '#6b4a2b',
+  /** The close cross of the recycle dialog. */
+  recycleCross: '#b5a89a',
+  /** The warm white where the dialog card's gradient starts. */
+  dialogGlow: '#fff8ea',
+  /** The ground of the reward card's prize box. */
+  prizeGround: '#f4f1ec',
+  /** The reward card's amount. */
+  prizeAmount: '#d17100',
+  /** The reward card's "恭喜获得". */
+  congratulations: '#f0302c',
+
+  /** The top of the orange button's gradient. */
+  buttonTop: '#ffb640',
+  /** The bottom of the orange button's gradient. */
+  buttonBottom: '#ff7e0e',
+  /** The orange button's solid lower edge. */
+  buttonEdge: '#e0650a',
+  /** The top of the home tab's buy button gradient. */
+  buyTop: '#ffbd4a',
+  /** The bottom of the buy button's gradient, and its price tag's text. */
+  buyBottom: '#ff7c10',
+  /** The buy button's solid lower edge. */
+  buyEdge: '#e0640a',
+  /** The ground of the home tab's round picture buttons. */
+  buttonGround: '#ece9e4',
+  /** The bottom of the home tab's light button gradient. */
+  lightButtonBottom: '#f6f1ea',
+  /** The warehouse's bright orange: the selected cell, prices and the recycle value. */
+  brightOrange: '#ff8a00',
+  /** The top of the level badge's gradient, and the border of the store dialog's picture. */
+  amber: '#ffb23f',
+  /** The bottom of the level badge's gradient. */
+  tangerine: '#ff7a00',
+  /** A lighter orange: where the personal centre's level bar starts. */
+  lightOrange: '#ffc46b',
+  /** The home tab's coin count. */
+  deepOrange: '#e65100',
+  /** The dark orange of a cat's rising earnings and of the profit page's header and figures. */
+  rust: '#c05600',
+  /** The label of the warehouse's outlined button: deeper than its outline, to be legible on white. */
+  burntOrange: '#b26100',
+  /** The real-name prompt's confirm button. */
+  confirmOrange: '#ff9800',
+  /** The ground of the selected warehouse row. */
+  paleGreen: '#d2fad8',
+  /** The ground of the warehouse's cells. */
+  floralWhite: '#fffaf0',
+  /** The ground of the store dialog's picture, where the sign-in page's gradient starts. */
+  cream: '#fff6e6',
+  /** The recycle dialog's halo: its centre, middle and rim. */
+  haloCentre: '#fff3d6',
+  haloMiddle: '#ffe2a8',
+  haloRim: '#ffd68a',
+  /** The selected amount of the wallet. */
+  selectedAmount: '#ffa726',
+  /** The amounts of the wallet that are not selected. */
+  unselectedAmount: '#e0e0e0',
+
+  /** Money in the personal centre and the travel area. */
+  moneyRed: '#d32f2f',
+  /** The profit figures of the catalogue, the profit page and its list. */
+  profitRed: '#e71d0e',
+  /** The profit page's total. */
+  vermilion: '#e12e00',
+  /** The team tab's red figures. */
+  teamRed: '#ff3030',
+  /** The "有效用户" of the share list's note. */
+  alertRed: '#e00000',
+  /** The red of the red packet's amount line. */
+  packetRed: '#d2301f',
+  /** The gold of the red packet's amount. */
+  packetGold: '#ffe36e',
+  /** The top of the travel area's red packet pill. */
+  coral: '#ff6b4a',
+  /** The bottom of the travel area's red packet pill. */
+  scarlet: '#e5322b',
+  /** The travel area pill's amount. */
+  paleYellow: '#fff3b0',
+
+  /** The catalogue's green tag. */
+  tagGreen: '#21864f',
+  /** The top of the WeChat sign-in button's gradient. */
+  wechatTop: '#2fd06f',
+  /** The bottom of the WeChat sign-in button's gradient. */
+  wechatBottom: '#07b55a',
+  /** The top of the visitor sign-in button's gradient. */
+  visitorTop: '#ffc76e',
+  /** The bottom of the visitor sign-in button's gradient. */
+  visitorBottom: '#f5a431',
+  /** The green and the blue pills of the inviter dialog. */
+  inviterGreen: '#158914',
+  inviterBlue: '#077fac',
+  /** The customer-service page's light blue. */
+  lightBlue: '#99ccff',
+  /** The customer-service page's contact line. */
+  serviceBlue: '#4372a3',
+
+  /** The ground of the team tab's cards. */
+  teamCardGround: '#f3f4f5',
+  /** The rule between the team card's figures. */
+  teamSplitRule: '#d5d2d2',
+  /** The rule under the team tab's contact row. */
+  teamRule: '#e3e3e3',
+  /** No colour, for the one interface that takes only hex (the QR encoder's ground). */
+  transparent: '#00000000',
 } as const;
 
 /** The orange left-to-right gradient of the team tab's buttons and cards and the wallet. */
 export const orangeGradient = `linear-gradient(to right, ${colours.orange}, ${colours.sandy})`;
+
+/** The top-to-bottom gradient of the orange button, the warehouse header and a due coin clock. */
+export const buttonGradient = `linear-gradient(${colours.buttonTop}, ${colours.buttonBottom})`;
 
 /** Corner radii. The first two do not scale with the screen; the rest are design pixels that do. */
 export const radii = {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Device } from '../utils/device_utils';
 import { Navigator } from '../navigation/navigator';
+import { colours } from '../ui/tokens';
 
 /**
  * A page's title bar without shadow, with a back arrow that closes the page when its back
@@ -10,7 +11,7 @@ export function AppBarBack({
   title,
   actions,
   color = 'rgba(0, 0, 0, 0.87)',
-  background = '#fff',
+  background = colours.white,
 }: {
   title: ReactNode;
   actions?: ReactNode;

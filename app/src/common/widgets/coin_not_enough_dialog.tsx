@@ -1,4 +1,4 @@
-import { typeSizes } from '../ui/tokens';
+import { colours, typeSizes } from '../ui/tokens';
 import { Toast } from '../utils/toast';
 import { requestRewardVideo, twoHoursSeconds } from '../utils/reward_video';
 import { OrangeButton } from '../ui/buttons';
@@ -27,7 +27,7 @@ export function CoinNotEnoughDialog({ coins, uid, videoCount }: CoinNotEnoughDia
       <CardTitle>金币不足</CardTitle>
       <CoinAmountBox amount={String(coins)} />
       <OrangeButton onClick={watch}>看视频领取2小时收益</OrangeButton>
-      <div style={{ fontSize: typeSizes.caption, color: '#9a8f84' }}>
+      <div style={{ fontSize: typeSizes.caption, color: colours.dialogNote }}>
         每日凌晨0点重置广告次数（剩余{videoCount}次）
       </div>
     </RewardCard>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { colours } from '../ui/tokens';
 
 /** Two-digit text of a clock field: 7 gives "07", 42 gives "42". */
 export function formatTime(n: number): string {
@@ -37,5 +38,5 @@ export function Countdown({ seconds: initial }: { seconds: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <span style={{ color: '#000' }}>{constructTime(seconds)}</span>;
+  return <span style={{ color: colours.black }}>{constructTime(seconds)}</span>;
 }

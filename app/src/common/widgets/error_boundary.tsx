@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { AppBarBack } from './app_bar';
+import { colours } from '../ui/tokens';
+import { whiteColumn } from '../ui/white_column';
 
 /** The error a page's code could not be fetched with, told apart from errors of its own. */
 export class PageLoadError extends Error {
@@ -52,7 +54,7 @@ export function FailedScreen({
   const message =
     error instanceof PageLoadError ? '页面加载失败，点击重试' : '页面出错了，点击重试';
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={whiteColumn}>
       {back && <AppBarBack title="" />}
       <button
         type="button"
@@ -61,7 +63,7 @@ export function FailedScreen({
           flex: 1,
           border: 'none',
           background: 'none',
-          color: '#666',
+          color: colours.secondary,
           fontSize: 15,
         }}
       >

@@ -1,4 +1,4 @@
-import { orangeGradient, radii, typeSizes } from '../ui/tokens';
+import { colours, orangeGradient, radii, typeSizes } from '../ui/tokens';
 import { h, w } from '../utils/screen_util';
 import { openShareDialog } from './open_share';
 import '../ui/controls.css';
@@ -16,7 +16,7 @@ export function InviteButton() {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(30)}`,
-        background: '#fff',
+        background: colours.white,
         boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.06)',
       }}
     >
@@ -30,7 +30,7 @@ export function InviteButton() {
           borderRadius: radii.tile,
           background: orangeGradient,
           boxShadow: `0 ${w(4)} ${w(12)} rgba(244, 164, 96, 0.45)`,
-          color: '#fff',
+          color: colours.white,
           fontSize: typeSizes.title,
           fontWeight: 'bold',
           letterSpacing: 4,

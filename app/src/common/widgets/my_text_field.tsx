@@ -129,7 +129,7 @@ export function MyTextField({
         display: 'flex',
         alignItems: 'center',
         minHeight: 48,
-        borderBottom: `0.8px solid ${focused ? primaryColor : '#d6d6d6'}`,
+        borderBottom: `0.8px solid ${focused ? primaryColor : colours.fieldRule}`,
         transition: 'border-color 150ms ease-out',
       }}
     >
@@ -158,7 +158,7 @@ export function MyTextField({
           outline: 'none',
           background: 'transparent',
           fontSize: 16,
-          color: '#333',
+          color: colours.ink,
           padding: 0,
         }}
       />
@@ -194,7 +194,7 @@ export function MyTextField({
                   background: 'transparent',
                   border: `0.8px solid ${primaryColor}`,
                 }
-              : { color: '#fff', background: colours.disabled, border: 'none' }),
+              : { color: colours.white, background: colours.disabled, border: 'none' }),
           }}
         >
           {codeButtonEnabled ? '获取验证码' : `（${countdownSeconds} s）`}

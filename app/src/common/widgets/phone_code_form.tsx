@@ -80,7 +80,7 @@ export function PhoneFormButton({
         borderRadius: radii.pill,
         background: colours.orange,
         boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
-        color: '#fff',
+        color: colours.white,
         fontSize: 18,
         letterSpacing: 2,
       }}

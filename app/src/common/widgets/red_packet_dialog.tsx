@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { fenToYuan } from '../utils/money';
 import { w } from '../utils/screen_util';
-import { radii, typeSizes } from '../ui/tokens';
+import { colours, radii, typeSizes } from '../ui/tokens';
 import { Navigator } from '../navigation/navigator';
 import { ImageButton, PressableButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
@@ -18,7 +18,7 @@ export function RedPacketDialog(props: RedPacketProps) {
   return <RedPacket {...props} />;
 }
 
-const white: CSSProperties = { color: '#fff', textAlign: 'center' };
+const white: CSSProperties = { color: colours.white, textAlign: 'center' };
 
 /** The packet itself: closed until its open button is tapped, then the amount in yuan. */
 export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
@@ -59,7 +59,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
               fontSize: typeSizes.caption,
               marginTop: w(24),
               padding: `${w(4)} ${w(16)}`,
-              border: '1px solid #fff',
+              border: `1px solid ${colours.white}`,
               borderRadius: radii.outline,
             }}
           >
@@ -81,7 +81,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
               fontSize: typeSizes.packetAmount,
               fontWeight: 800,
               marginTop: w(10),
-              color: '#ffe36e',
+              color: colours.packetGold,
             }}
           >
             {moneyText} 元
@@ -96,7 +96,7 @@ export function RedPacket({ amount, onWithdraw }: RedPacketProps) {
               height: w(60),
               backgroundImage: 'url(assets/home/ui/btn_tixian.png)',
               backgroundSize: '100% 100%',
-              color: '#d2301f',
+              color: colours.packetRed,
               fontSize: typeSizes.label,
               fontWeight: 700,
             }}

@@ -10,7 +10,7 @@ import { shareLink } from './poster/share_link';
 import { useSnapPager } from '../utils/use_snap_pager';
 import { h, w } from '../utils/screen_util';
 import { signedInPlayer } from '../utils/signed_in_player';
-import { radii, typeSizes } from '../ui/tokens';
+import { colours, radii, typeSizes } from '../ui/tokens';
 import '../ui/controls.css';
 
 const backgrounds = ['bg_share_green', 'bg_share_red'] as const;
@@ -45,7 +45,7 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
         padding: `${h(8)} ${w(24)}`,
         borderRadius: radii.panel,
         fontSize: typeSizes.small,
-        color: '#333',
+        color: colours.ink,
       }}
     >
       <img src={icon} alt="" style={{ width: w(100), height: w(100) }} />
@@ -136,7 +136,7 @@ export function ShareDialog() {
           gap: w(120),
           paddingBottom: 'var(--safe-bottom)',
           borderRadius: `${radii.shareSheet} ${radii.shareSheet} 0 0`,
-          background: '#fff',
+          background: colours.white,
         }}
       >
         <button
@@ -154,7 +154,7 @@ export function ShareDialog() {
             borderRadius: radii.circle,
             fontSize: typeSizes.figure,
             lineHeight: 1,
-            color: '#999',
+            color: colours.hint,
             textAlign: 'center',
           }}
         >

@@ -1,5 +1,5 @@
 import { w } from '../../utils/screen_util';
-import { radii, typeSizes } from '../../ui/tokens';
+import { colours, radii, typeSizes } from '../../ui/tokens';
 import type { SignedInPlayer } from '../../utils/signed_in_player';
 import { Avatar } from '../../ui/avatar';
 import { QrCode } from './qr_code';
@@ -27,7 +27,7 @@ export function Poster({
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: '#fff',
+        background: colours.white,
       }}
     >
       <img
@@ -47,10 +47,10 @@ export function Poster({
             display: 'inline-block',
             padding: `${w(8)} ${w(20)} ${w(4)}`,
             borderRadius: `${cardRadius} ${cardRadius} 0 0`,
-            background: '#fff',
+            background: colours.white,
             fontSize: typeSizes.footnote,
             fontWeight: 600,
-            color: '#333',
+            color: colours.ink,
           }}
         >
           我的邀请码：{player.uid ?? ''}
@@ -62,12 +62,12 @@ export function Poster({
             gap: w(12),
             padding: `${w(12)} ${w(8)} ${w(12)} ${w(16)}`,
             borderRadius: `0 ${cardRadius} ${cardRadius} ${cardRadius}`,
-            background: '#fff',
+            background: colours.white,
             boxShadow: `0 ${w(4)} ${w(16)} rgba(0, 0, 0, 0.12)`,
           }}
         >
           <Avatar url={player.headimgurl} size={w(70)} />
-          <div style={{ width: w(210), flex: 'none', color: '#000' }}>
+          <div style={{ width: w(210), flex: 'none', color: colours.black }}>
             <div style={{ fontSize: typeSizes.caption, fontWeight: 600, overflowWrap: 'anywhere' }}>
               Hi 我是 {player.nick_name ?? ''}
             </div>

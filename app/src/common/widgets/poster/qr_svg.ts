@@ -1,3 +1,5 @@
+import { colours } from '../../ui/tokens';
+
 const loadEncoder = () => import('qrcode');
 let encoder: ReturnType<typeof loadEncoder> | undefined;
 
@@ -18,6 +20,6 @@ export async function qrSvg(text: string): Promise<string> {
     type: 'svg',
     errorCorrectionLevel: 'L',
     margin: 0,
-    color: { dark: '#000000ff', light: '#00000000' },
+    color: { dark: colours.black, light: colours.transparent },
   });
 }
