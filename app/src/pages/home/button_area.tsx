@@ -1,7 +1,7 @@
 import { useRef, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
@@ -114,7 +114,7 @@ export function ButtonArea() {
         position: 'relative',
         width: w(750),
         height: w(110),
-        background: '#fff',
+        background: colours.white,
         flex: 'none',
       }}
     >
@@ -127,7 +127,7 @@ export function ButtonArea() {
             bottom: w(10),
             height: w(90),
             borderRadius: radii.homeButton,
-            background: '#ece9e4',
+            background: colours.buttonGround,
             boxShadow: 'inset 0 2px 4px rgba(0, 0, 0, 0.08)',
           }}
         />
@@ -182,9 +182,9 @@ function SideButton({
         width: w(200),
         height: w(90),
         borderRadius: radii.homeButton,
-        background: 'linear-gradient(#fff, #f6f1ea)',
+        background: `linear-gradient(${colours.white}, ${colours.lightButtonBottom})`,
         boxShadow: `0 ${w(4)} ${w(10)} rgba(120, 80, 30, 0.18)`,
-        color: '#6b4a2b',
+        color: colours.darkBrown,
         fontSize: typeSizes.label,
         fontWeight: 700,
         whiteSpace: 'pre',
@@ -207,15 +207,15 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
         width: w(300),
         height: w(90),
         borderRadius: radii.homeButton,
-        background: 'linear-gradient(#ffbd4a, #ff7c10)',
-        boxShadow: `0 ${w(6)} 0 #e0640a, 0 ${w(10)} ${w(18)} rgba(255, 110, 0, 0.35)`,
+        background: `linear-gradient(${colours.buyTop}, ${colours.buyBottom})`,
+        boxShadow: `0 ${w(6)} 0 ${colours.buyEdge}, 0 ${w(10)} ${w(18)} rgba(255, 110, 0, 0.35)`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
         paddingRight: w(30),
         boxSizing: 'border-box',
         gap: w(8),
-        color: '#fff',
+        color: colours.white,
         fontSize: typeSizes.heading,
         fontWeight: 800,
         textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
@@ -237,8 +237,8 @@ function BuyButton({ lv, price, onClick }: { lv: number; price: number; onClick:
           padding: `0 ${w(6)}`,
           boxSizing: 'border-box',
           borderRadius: radii.priceTag,
-          background: '#fff',
-          color: '#ff7c10',
+          background: colours.white,
+          color: colours.buyBottom,
           fontSize: typeSizes.footnote,
           lineHeight: w(34),
           textShadow: 'none',

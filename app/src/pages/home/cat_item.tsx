@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { h, w } from '../../common/utils/screen_util';
+import { colours } from '../../common/ui/tokens';
 import type { RoomRoom } from './entity/room_entity';
 import { CatPicture, catPicture } from './board/level_badge';
 import { useCycle, type CycleStep } from './board/use_cycle';
@@ -63,10 +64,10 @@ function AnimatedCoin({ text }: { text: string }) {
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(30), height: 'auto' }} />
       <span
         style={{
-          color: '#c05600',
+          color: colours.rust,
           fontWeight: 700,
           fontSize: 15,
-          textShadow: '0 0 2px #fff, 0 0 2px #fff, 0 1px 2px #fff',
+          textShadow: `0 0 2px ${colours.white}, 0 0 2px ${colours.white}, 0 1px 2px ${colours.white}`,
           whiteSpace: 'nowrap',
         }}
       >

@@ -30,7 +30,7 @@ function catItem(entry: DogDetails) {
         marginTop: w(24),
         padding: w(24),
         borderRadius: radii.tile,
-        background: '#fff',
+        background: colours.white,
         boxShadow: `0 ${w(2)} ${w(8)} rgba(0, 0, 0, 0.06)`,
       }}
     >
@@ -49,8 +49,8 @@ function catItem(entry: DogDetails) {
                 top: 0,
                 padding: `${w(2)} ${w(10)}`,
                 borderRadius: radii.badge,
-                background: '#21864f',
-                color: '#fff',
+                background: colours.tagGreen,
+                color: colours.white,
                 fontSize: typeSizes.micro,
                 fontWeight: 700,
               }}
@@ -59,7 +59,9 @@ function catItem(entry: DogDetails) {
             </span>
           )}
         </div>
-        <div style={{ marginTop: w(8), fontSize: typeSizes.body, fontWeight: 700, color: '#333' }}>
+        <div
+          style={{ marginTop: w(8), fontSize: typeSizes.body, fontWeight: 700, color: colours.ink }}
+        >
           {entry.title}
         </div>
       </div>
@@ -69,11 +71,11 @@ function catItem(entry: DogDetails) {
           minWidth: 0,
           paddingLeft: w(8),
           fontSize: typeSizes.caption,
-          color: '#555',
+          color: colours.darkGrey,
         }}
       >
-        <div style={{ ...line, color: '#e71d0e', fontWeight: 600 }}>{entry.desc1}</div>
-        <div style={{ ...line, color: '#767676' }}>获取途径</div>
+        <div style={{ ...line, color: colours.profitRed, fontWeight: 600 }}>{entry.desc1}</div>
+        <div style={{ ...line, color: colours.dimGrey }}>获取途径</div>
         <div style={line}>{entry.desc2}</div>
         <div style={line}>{entry.desc3}</div>
         <div style={line}>{entry.desc4}</div>

@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import { OrangeButton } from '../../common/ui/buttons';
 import { CardTitle, RewardCard } from '../../common/ui/reward_card';
 
@@ -19,7 +19,7 @@ export function KuorongDialog({ expendStore }: { expendStore: () => void }) {
           display: 'flex',
           alignItems: 'center',
           fontSize: typeSizes.large,
-          color: '#5b3411',
+          color: colours.brown,
         }}
       >
         <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(44), height: w(44) }} />
@@ -27,7 +27,7 @@ export function KuorongDialog({ expendStore }: { expendStore: () => void }) {
         <span
           style={{
             marginLeft: w(12),
-            color: '#ff8a00',
+            color: colours.brightOrange,
             fontWeight: 800,
             fontSize: typeSizes.headline,
           }}

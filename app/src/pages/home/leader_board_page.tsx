@@ -4,6 +4,7 @@ import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from '../../common/widgets/open_share';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
+import { whiteColumn } from '../../common/ui/white_column';
 
 const tabs = ['总金币排行', '招财猫收益', '亲友团排行'];
 const selectedColor = colours.orange;
@@ -42,7 +43,7 @@ export function LeaderBoardPage() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={whiteColumn}>
       {/* The band lies under the picture, not over it, so the podium at its foot shows whole;
           the ground behind the band's corners is the picture's own bottom colour. */}
       <div style={{ position: 'relative', flex: 'none', background: headerGround }}>
@@ -62,7 +63,7 @@ export function LeaderBoardPage() {
             top: 'var(--safe-top)',
             width: 56,
             height: 56,
-            color: '#fff',
+            color: colours.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -76,7 +77,7 @@ export function LeaderBoardPage() {
         <div
           style={{
             height: w(40),
-            background: '#fff',
+            background: colours.white,
             borderRadius: `${radii.band} ${radii.band} 0 0`,
           }}
         />
@@ -104,7 +105,7 @@ export function LeaderBoardPage() {
               style={{
                 paddingBottom: w(10),
                 borderBottom: `${w(5)} solid ${index === selected ? selectedColor : 'transparent'}`,
-                color: index === selected ? selectedColor : '#333',
+                color: index === selected ? selectedColor : colours.ink,
                 fontSize: typeSizes.label,
                 fontWeight: 700,
                 transition: 'color 150ms, border-color 150ms',
@@ -143,7 +144,7 @@ export function LeaderBoardPage() {
         style={{
           flex: 'none',
           padding: `${w(20)} ${w(60)} calc(${w(20)} + var(--safe-bottom))`,
-          background: '#fff',
+          background: colours.white,
           boxShadow: `0 -${w(4)} ${w(16)} rgba(0, 0, 0, 0.06)`,
         }}
       >

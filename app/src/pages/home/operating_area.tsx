@@ -12,7 +12,7 @@ import {
 import { DragOverlay, type Modifier } from '@dnd-kit/core';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
-import { radii } from '../../common/ui/tokens';
+import { colours, radii } from '../../common/ui/tokens';
 import { showCustomDialog } from '../../common/widgets/custom_dialog';
 import { RedPacketDialog } from '../../common/widgets/red_packet_dialog';
 import { DioUtils } from '../../net/dio_utils';
@@ -106,7 +106,7 @@ export function OperatingArea() {
         position: 'relative',
         width: w(750),
         height: w(550),
-        background: '#fff',
+        background: colours.white,
         flex: 'none',
       }}
     >
@@ -216,7 +216,7 @@ function CoinHeader({ coin, persec }: { coin: number; persec: number }) {
         width: w(350),
         height: w(100),
         borderTopRightRadius: radii.coinPanel,
-        background: '#fff',
+        background: colours.white,
         display: 'flex',
         alignItems: 'center',
         gap: w(14),
@@ -235,7 +235,7 @@ function CoinHeader({ coin, persec }: { coin: number; persec: number }) {
         }}
       >
         <PulsingCount text={GlobalUnit.changeNum(String(coin))} />
-        <span data-testid="coin-rate" style={{ fontSize: 16, color: '#76685a' }}>
+        <span data-testid="coin-rate" style={{ fontSize: 16, color: colours.coinRate }}>
           {GlobalUnit.changeNum(String(persec))}/秒
         </span>
       </div>
@@ -253,7 +253,7 @@ function PulsingCount({ text }: { text: string }) {
         display: 'inline-block',
         fontSize: 24,
         fontWeight: 800,
-        color: '#e65100',
+        color: colours.deepOrange,
         transformOrigin: 'center',
         animation: pulseAnimation[phase],
       }}

@@ -8,7 +8,7 @@ import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
-const orange = '#c05600';
+const orange = colours.rust;
 
 // Fixed figures until the server reports dividends.
 const announcement = { nickname: '快乐猫友', time: '04月27日 22:32' };
@@ -22,19 +22,19 @@ export function ProfitPage() {
       appBar={
         <AppBarBack
           title=""
-          color="#fff"
+          color={colours.white}
           background={orange}
-          actions={<TitleAction label="了解更多" color="#fff" onTap={() => {}} />}
+          actions={<TitleAction label="了解更多" color={colours.white} onTap={() => {}} />}
         />
       }
-      background="#f4f4f4"
+      background={colours.profitGround}
     >
       <div
         style={{
           padding: `${w(10)} ${w(24)} ${w(60)}`,
           background: orange,
           textAlign: 'center',
-          color: '#fff',
+          color: colours.white,
         }}
       >
         <div
@@ -52,7 +52,7 @@ export function ProfitPage() {
             marginTop: w(20),
             padding: `${w(8)} ${w(30)}`,
             borderRadius: radii.shareSheet,
-            background: '#fff',
+            background: colours.white,
             color: orange,
             fontSize: typeSizes.small,
             fontWeight: 700,
@@ -80,7 +80,7 @@ export function ProfitPage() {
             style={{
               flex: 1,
               minWidth: 0,
-              color: '#e71d0e',
+              color: colours.profitRed,
               fontSize: typeSizes.small,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -114,7 +114,7 @@ export function ProfitPage() {
                   display: 'block',
                   fontSize: typeSizes.heading,
                   fontWeight: 700,
-                  color: '#333',
+                  color: colours.ink,
                 }}
               >
                 分红分红猫
@@ -124,13 +124,13 @@ export function ProfitPage() {
                   display: 'block',
                   marginTop: w(12),
                   fontSize: typeSizes.small,
-                  color: '#666',
+                  color: colours.secondary,
                 }}
               >
                 今日每只分红
                 <span
                   style={{
-                    color: '#e12e00',
+                    color: colours.vermilion,
                     fontWeight: 800,
                     fontSize: typeSizes.heading,
                     marginLeft: w(8),
@@ -140,7 +140,10 @@ export function ProfitPage() {
                 </span>
               </span>
             </span>
-            <span aria-hidden="true" style={{ color: '#bbb', fontSize: typeSizes.display }}>
+            <span
+              aria-hidden="true"
+              style={{ color: colours.lightGrey, fontSize: typeSizes.display }}
+            >
               ›
             </span>
           </button>
@@ -161,7 +164,7 @@ export function ProfitPage() {
               margin: `${w(14)} 0 0`,
               fontSize: typeSizes.small,
               lineHeight: 1.7,
-              color: '#666',
+              color: colours.secondary,
             }}
           >
             分红猫每天均分平台20%的广告收入，限量10万只，先到先得。分红猫可由两只37级猫咪，也可通过五个特殊猫咪合成获得，还可通过个人努力，持续玩游戏获得。
@@ -208,7 +211,7 @@ export function ProfitPage() {
               style={{ width: `${effortProgress * 100}%`, height: '100%', background: orange }}
             />
           </div>
-          <div style={{ fontSize: typeSizes.footnote, color: '#6B6B6B' }}>
+          <div style={{ fontSize: typeSizes.footnote, color: colours.muted }}>
             {`已完成${effortProgress.toFixed(1)}%，由个人活跃和好友活跃两个维度综合计算`}
           </div>
         </Card>
@@ -224,7 +227,7 @@ function Card({ style, children }: { style?: CSSProperties; children: ReactNode 
         marginTop: w(20),
         padding: w(28),
         borderRadius: radii.card,
-        background: '#fff',
+        background: colours.white,
         boxShadow: `0 ${w(2)} ${w(8)} rgba(0, 0, 0, 0.05)`,
         ...style,
       }}
@@ -236,7 +239,7 @@ function Card({ style, children }: { style?: CSSProperties; children: ReactNode 
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ margin: 0, fontSize: typeSizes.label, fontWeight: 700, color: '#333' }}>
+    <h2 style={{ margin: 0, fontSize: typeSizes.label, fontWeight: 700, color: colours.ink }}>
       {children}
     </h2>
   );
@@ -250,11 +253,11 @@ function Row({ label, value }: { label: ReactNode; value: string }) {
         justifyContent: 'space-between',
         padding: `${w(6)} 0`,
         fontSize: typeSizes.small,
-        color: '#666',
+        color: colours.secondary,
       }}
     >
       <span>{label}</span>
-      <span style={{ color: '#333', fontWeight: 700 }}>{value}</span>
+      <span style={{ color: colours.ink, fontWeight: 700 }}>{value}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { Navigator } from '../../common/navigation/navigator';
@@ -55,13 +55,13 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
   return (
     <div style={{ ...dialogCard, width: w(560), padding: `${w(24)} ${w(40)} ${w(44)}` }}>
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-        <CloseCross color="#b5a89a" />
+        <CloseCross color={colours.recycleCross} />
       </div>
       <div
         style={{
           padding: w(20),
           borderRadius: radii.halo,
-          background: 'radial-gradient(circle, #fff3d6 0%, #ffe2a8 70%, #ffd68a 100%)',
+          background: `radial-gradient(circle, ${colours.haloCentre} 0%, ${colours.haloMiddle} 70%, ${colours.haloRim} 100%)`,
         }}
       >
         <CatPicture
@@ -70,12 +70,12 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
           style={{ width: w(200), height: w(200) }}
         />
       </div>
-      <div style={{ color: '#999', fontSize: typeSizes.body }}>回收价格</div>
+      <div style={{ color: colours.hint, fontSize: typeSizes.body }}>回收价格</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(52), height: w(52) }} />
         <span
           data-testid="recycle-price"
-          style={{ color: '#ff8a00', fontSize: typeSizes.display, fontWeight: 800 }}
+          style={{ color: colours.brightOrange, fontSize: typeSizes.display, fontWeight: 800 }}
         >
           {price}
         </span>

@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture } from './board/level_badge';
 import { CloseButton, OrangeButton } from '../../common/ui/buttons';
@@ -31,16 +31,16 @@ export function RemoveCangku({ pos, moveToStore, url, lv }: RemoveCangkuProps) {
           width: w(180),
           height: w(180),
           borderRadius: radii.preview,
-          background: '#fff6e6',
-          border: `${w(4)} solid #ffb23f`,
+          background: colours.cream,
+          border: `${w(4)} solid ${colours.amber}`,
           boxSizing: 'border-box',
         }}
       />
-      <div style={{ fontSize: typeSizes.title, fontWeight: 700, color: '#5b3411' }}>
+      <div style={{ fontSize: typeSizes.title, fontWeight: 700, color: colours.brown }}>
         确定存入仓库？
       </div>
       <OrangeButton onClick={closeThen(() => moveToStore(pos))}>确定</OrangeButton>
-      <div style={{ fontSize: typeSizes.caption, color: '#9a8f84' }}>
+      <div style={{ fontSize: typeSizes.caption, color: colours.dialogNote }}>
         移入仓库的猫咪将不再产生收益
       </div>
     </div>

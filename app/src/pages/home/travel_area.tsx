@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ReceiveDialog } from '../../common/widgets/receive_dialog';
@@ -164,9 +164,9 @@ function Tag({ children }: { children: ReactNode }) {
         transform: 'translateX(-50%)',
         padding: `${w(2)} ${w(10)}`,
         borderRadius: radii.chip,
-        background: '#fff',
+        background: colours.white,
         boxShadow: `0 ${w(2)} ${w(6)} rgba(0, 0, 0, 0.2)`,
-        color: '#d32f2f',
+        color: colours.moneyRed,
         fontSize: typeSizes.micro,
         fontWeight: 700,
         whiteSpace: 'nowrap',
@@ -188,16 +188,16 @@ function DividendPanel() {
         gap: w(10),
         padding: `${w(10)} ${w(18)} ${w(10)} ${w(26)}`,
         borderRadius: radii.band,
-        background: 'linear-gradient(#ff6b4a, #e5322b)',
+        background: `linear-gradient(${colours.coral}, ${colours.scarlet})`,
         border: `${w(3)} solid rgba(255, 255, 255, 0.85)`,
         boxShadow: `0 ${w(4)} ${w(10)} rgba(160, 20, 0, 0.35)`,
-        color: '#fff',
+        color: colours.white,
         textAlign: 'left',
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: typeSizes.footnote, opacity: 0.92 }}>分红猫今日收益</span>
-        <span style={{ fontSize: typeSizes.large, fontWeight: 800, color: '#fff3b0' }}>
+        <span style={{ fontSize: typeSizes.large, fontWeight: 800, color: colours.paleYellow }}>
           200.02元
         </span>
       </span>

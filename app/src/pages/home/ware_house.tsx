@@ -11,7 +11,7 @@ import { StoreEntity, type StoreInfo } from './entity/store_entity';
 import { KuorongDialog } from './kuorong_dialog';
 import { gameState } from './provider/game_provider';
 import { CloseCross } from '../../common/ui/close_cross';
-import { colours, radii, typeSizes } from '../../common/ui/tokens';
+import { buttonGradient, colours, radii, typeSizes } from '../../common/ui/tokens';
 
 /** The warehouse dialog: the parked cats by level, with "扩容" and "取出". */
 export function WareHouseDialog() {
@@ -24,7 +24,7 @@ interface StoreView {
   storeList: StoreInfo[];
 }
 
-const orange = '#ff8a00';
+const orange = colours.brightOrange;
 const threeColumns: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: '1fr 1fr 1fr',
@@ -80,7 +80,7 @@ export function WareHouse() {
         width: w(660),
         borderRadius: radii.dialog,
         overflow: 'hidden',
-        background: '#fff',
+        background: colours.white,
         boxShadow: `0 ${w(12)} ${w(40)} rgba(0, 0, 0, 0.25)`,
         display: 'flex',
         flexDirection: 'column',
@@ -90,8 +90,8 @@ export function WareHouse() {
         style={{
           position: 'relative',
           padding: `${w(24)} 0`,
-          background: 'linear-gradient(#ffb640, #ff7e0e)',
-          color: '#fff',
+          background: buttonGradient,
+          color: colours.white,
           fontWeight: 700,
           textAlign: 'center',
           textShadow: '0 1px 1px rgba(160, 70, 0, 0.5)',
@@ -102,7 +102,7 @@ export function WareHouse() {
           容量 {store.countText}/{store.capText}
         </div>
         <CloseCross
-          color="#fff"
+          color={colours.white}
           style={{ position: 'absolute', right: w(20), top: w(20), fontSize: typeSizes.storeCross }}
         />
       </header>
@@ -111,7 +111,7 @@ export function WareHouse() {
           ...threeColumns,
           padding: `${w(18)} ${w(30)}`,
           borderBottom: `1px solid ${colours.rule}`,
-          color: '#837464',
+          color: colours.taupe,
           fontSize: typeSizes.small,
         }}
       >
@@ -179,7 +179,7 @@ function StoreRow({
         ...threeColumns,
         padding: `${w(16)} ${w(30)}`,
         borderBottom: `1px solid ${colours.rule}`,
-        background: selected ? '#d2fad8' : '#fff',
+        background: selected ? colours.paleGreen : colours.white,
         cursor: 'pointer',
       }}
     >
@@ -188,14 +188,19 @@ function StoreRow({
           justifySelf: 'start',
           padding: w(8),
           borderRadius: radii.card,
-          border: `${w(4)} solid ${selected ? orange : '#ddd'}`,
-          background: '#fffaf0',
+          border: `${w(4)} solid ${selected ? orange : colours.softRule}`,
+          background: colours.floralWhite,
         }}
       >
         <CatPicture src={catPicture(lv)} lv={lv} style={{ width: w(110), height: w(110) }} />
       </div>
       <span
-        style={{ textAlign: 'center', color: '#000', fontWeight: 700, fontSize: typeSizes.label }}
+        style={{
+          textAlign: 'center',
+          color: colours.black,
+          fontWeight: 700,
+          fontSize: typeSizes.label,
+        }}
       >
         {row.name}
       </span>
@@ -216,9 +221,9 @@ function pill(filled: boolean): CSSProperties {
     borderRadius: radii.storeButton,
     boxSizing: 'border-box',
     border: `${w(3)} solid ${orange}`,
-    background: filled ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
+    background: filled ? buttonGradient : colours.white,
     // The outlined label is a deeper orange than the outline, to be legible on white.
-    color: filled ? '#fff' : '#b26100',
+    color: filled ? colours.white : colours.burntOrange,
     fontSize: typeSizes.large,
     fontWeight: 700,
   };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { w } from '../../../common/utils/screen_util';
-import { radii, typeSizes } from '../../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../../common/ui/tokens';
 
 /** The cat's level in white on a small orange box, at the bottom-right corner of its picture. */
 export function LevelBadge({ lv }: { lv: number }) {
@@ -18,9 +18,9 @@ export function LevelBadge({ lv }: { lv: number }) {
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: radii.badge,
-        background: 'linear-gradient(#ffb23f, #ff7a00)',
+        background: `linear-gradient(${colours.amber}, ${colours.tangerine})`,
         boxShadow: `0 ${w(2)} ${w(4)} rgba(150, 60, 0, 0.35)`,
-        color: '#fff',
+        color: colours.white,
         fontSize: typeSizes.caption,
         fontWeight: 700,
         lineHeight: 1,

@@ -1,6 +1,6 @@
 import { Countdown } from '../../../common/widgets/countdown';
 import { w } from '../../../common/utils/screen_util';
-import { radii, typeSizes } from '../../../common/ui/tokens';
+import { buttonGradient, colours, radii, typeSizes } from '../../../common/ui/tokens';
 import { useGameState } from '../provider/game_provider';
 import { PressableButton } from '../../../common/ui/buttons';
 
@@ -36,9 +36,9 @@ export function CoinClock({ onCollect }: { onCollect: () => void }) {
           padding: `${w(4)} ${w(10)}`,
           boxSizing: 'border-box',
           borderRadius: radii.coinClock,
-          background: due ? 'linear-gradient(#ffb640, #ff7e0e)' : '#fff',
+          background: due ? buttonGradient : colours.white,
           boxShadow: `0 ${w(3)} ${w(6)} rgba(0, 0, 0, 0.2)`,
-          color: due ? '#fff' : '#000',
+          color: due ? colours.white : colours.black,
           fontSize: typeSizes.caption,
           fontWeight: 700,
           fontVariantNumeric: 'tabular-nums',

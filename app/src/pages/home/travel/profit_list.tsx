@@ -37,10 +37,10 @@ export function ProfitList() {
         margin: `${w(16)} ${w(24)} 0`,
         padding: `${w(18)} ${w(30)}`,
         borderRadius: radii.band,
-        background: '#f2f2f2',
+        background: colours.lightPanel,
         fontSize: typeSizes.small,
         fontWeight: 600,
-        color: '#333',
+        color: colours.ink,
       }}
     >
       <span>昵称</span>
@@ -79,12 +79,12 @@ function profitItem(nickname: string, count: string, fen: string, key: number) {
         padding: `${w(28)} ${w(30)}`,
         borderBottom: `1px solid ${colours.rule}`,
         fontSize: typeSizes.body,
-        color: '#333',
+        color: colours.ink,
       }}
     >
       <span>{nickname}</span>
       <span style={{ textAlign: 'center' }}>{count}</span>
-      <span style={{ textAlign: 'right', color: '#e71d0e' }}>{fen}</span>
+      <span style={{ textAlign: 'right', color: colours.profitRed }}>{fen}</span>
     </li>
   );
 }
