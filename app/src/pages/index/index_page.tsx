@@ -17,6 +17,7 @@ import { IndexProvider } from './index_provider';
 import { rewardCoins } from './reward_coins';
 import { TabBar, type TabItem } from './tab_bar';
 import { AccountCircleIcon, HouseIcon, PeopleIcon } from './tab_icons';
+import { colours } from '../../common/ui/tokens';
 
 interface Tab extends TabItem {
   /** Kept mounted, with its state, once it has been shown; otherwise built each time it is shown. */
@@ -116,7 +117,7 @@ export function IndexPage() {
   return (
     <DoubleTapBackExitApp duration={2500}>
       {isLoading ? (
-        <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />
+        <div style={{ position: 'absolute', inset: 0, background: colours.white }} />
       ) : (
         <div style={pageColumn}>
           <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>

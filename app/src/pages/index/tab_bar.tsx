@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type IndexProvider, useIndex } from './index_provider';
+import { colours } from '../../common/ui/tokens';
 
 export interface TabItem {
   key: string;
@@ -30,7 +31,7 @@ export function TabBar({
         // The bar keeps its 56 above the home indicator's inset.
         height: 'calc(56px + env(safe-area-inset-bottom, 0px))',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        background: '#fff',
+        background: colours.white,
         boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.08)',
         zIndex: 1,
       }}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarBack } from '../../common/widgets/app_bar';
+import { colours } from '../../common/ui/tokens';
 
 /** A white page filling its route, laid out top to bottom. */
 export const pageColumn: CSSProperties = {
@@ -7,7 +8,7 @@ export const pageColumn: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
+  background: colours.white,
 };
 
 /** A page with a back-arrow title bar over a scrolling body. */

@@ -123,7 +123,7 @@ export function LoginPage() {
 
   return (
     <DoubleTapBackExitApp duration={2500}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, background: colours.white }}>
         {hasToken ? (
           <IndexPage />
         ) : (
@@ -158,7 +158,7 @@ function LoginForm({
         flexDirection: 'column',
         alignItems: 'center',
         overflow: 'hidden',
-        background: 'linear-gradient(180deg, #fff6e6 0%, #fff 42%)',
+        background: `linear-gradient(180deg, ${colours.cream} 0%, ${colours.white} 42%)`,
       }}
     >
       <div style={{ height: h(200), flexShrink: 0 }} />
@@ -190,7 +190,7 @@ const raisedButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: w(16),
-  color: '#fff',
+  color: colours.white,
   fontSize: typeSizes.large,
   fontWeight: 600,
   letterSpacing: 1,
@@ -204,7 +204,7 @@ function WeChatForm({ onLogin }: { onLogin: () => void }) {
         onClick={onLogin}
         style={{
           ...raisedButton,
-          background: 'linear-gradient(180deg, #2fd06f 0%, #07b55a 100%)',
+          background: `linear-gradient(180deg, ${colours.wechatTop} 0%, ${colours.wechatBottom} 100%)`,
           boxShadow: '0 4px 12px rgba(7, 181, 90, 0.35)',
         }}
       >
@@ -222,7 +222,7 @@ function WeChatForm({ onLogin }: { onLogin: () => void }) {
           marginTop: h(36),
           border: 'none',
           background: 'none',
-          color: '#999',
+          color: colours.hint,
           fontSize: typeSizes.small,
           padding: 8,
         }}
@@ -244,7 +244,7 @@ function VisitorForm({ onLogin }: { onLogin: () => void }) {
         style={{
           ...raisedButton,
           marginTop: h(30),
-          background: 'linear-gradient(180deg, #ffc76e 0%, #f5a431 100%)',
+          background: `linear-gradient(180deg, ${colours.visitorTop} 0%, ${colours.visitorBottom} 100%)`,
           boxShadow: '0 4px 12px rgba(245, 164, 49, 0.35)',
         }}
       >
@@ -259,7 +259,13 @@ function _entryField(title: string, { isPassword = false } = {}) {
   return (
     <label style={{ display: 'block', width: w(560), marginBottom: h(24) }}>
       <span
-        style={{ display: 'block', fontSize: 15, fontWeight: 700, color: '#333', marginBottom: 8 }}
+        style={{
+          display: 'block',
+          fontSize: 15,
+          fontWeight: 700,
+          color: colours.ink,
+          marginBottom: 8,
+        }}
       >
         {title}
       </span>
@@ -274,7 +280,7 @@ function _entryField(title: string, { isPassword = false } = {}) {
           outline: 'none',
           borderRadius: 8,
           padding: '0 12px',
-          background: '#f3f3f4',
+          background: colours.fieldGround,
           fontSize: 15,
         }}
       />
@@ -310,7 +316,7 @@ function AgreementRow({
         justifyContent: 'center',
         marginBottom: h(60),
         fontSize: typeSizes.caption,
-        color: '#666',
+        color: colours.secondary,
       }}
     >
       <button

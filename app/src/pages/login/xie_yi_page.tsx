@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import { AppBarPage } from './app_bar_page';
 import { privacyPolicy, userAgreement } from './xie_yi_text';
 
@@ -40,7 +40,7 @@ export function XieYiPage({ type }: { type: string | null }) {
   }, []);
 
   return (
-    <AppBarPage title={title} color="#333">
+    <AppBarPage title={title} color={colours.ink}>
       <article style={{ margin: w(30), color: 'rgba(0, 0, 0, 0.87)' }}>
         {isAgreement ? lists.agreement : lists.privacy}
       </article>

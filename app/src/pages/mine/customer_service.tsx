@@ -1,14 +1,14 @@
 import { h, w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { MinePageFrame } from './mine_page_frame';
 
-const lightBlue = '#99ccff';
+const lightBlue = colours.lightBlue;
 
 /** Route "/kefu": the customer-service account's QR picture with how to add it. */
 export function CustomerService() {
   return (
-    <MinePageFrame appBar={<AppBarBack title="官方客服" color="#333" />}>
+    <MinePageFrame appBar={<AppBarBack title="官方客服" color={colours.ink} />}>
       <div
         style={{
           display: 'flex',
@@ -17,7 +17,9 @@ export function CustomerService() {
           padding: `${h(60)} ${w(40)}`,
         }}
       >
-        <span style={{ fontSize: typeSizes.title, fontWeight: 600, color: '#333' }}>服务宗旨</span>
+        <span style={{ fontSize: typeSizes.title, fontWeight: 600, color: colours.ink }}>
+          服务宗旨
+        </span>
         <span style={{ marginTop: h(16), fontSize: typeSizes.body, color: lightBlue }}>
           为客户提供满意的高品质服务
         </span>
@@ -40,7 +42,7 @@ export function CustomerService() {
             border: `1px solid ${lightBlue}`,
             fontSize: typeSizes.body,
             lineHeight: 2,
-            color: '#4372a3',
+            color: colours.serviceBlue,
             textAlign: 'left',
           }}
         >

@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 
 /** The empty state of a list that has nothing to show: the empty picture over "暂无数据". */
 export function EmptyState() {
@@ -15,7 +15,7 @@ export function EmptyState() {
       }}
     >
       <img src="assets/mine/ic_empty.png" alt="" style={{ width: w(320) }} />
-      <span style={{ fontSize: typeSizes.body, color: '#6B6B6B' }}>暂无数据</span>
+      <span style={{ fontSize: typeSizes.body, color: colours.muted }}>暂无数据</span>
     </div>
   );
 }

@@ -23,11 +23,15 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
   const [texts] = useState(() => ({ title: decoded(title), content: decoded(content) }));
   return (
     <MinePageFrame
-      appBar={<AppBarBack title="帮助中心" color="#333" />}
+      appBar={<AppBarBack title="帮助中心" color={colours.ink} />}
       background={colours.pageGround}
     >
       <article
-        style={{ margin: `${h(20)} 0 0`, padding: `0 ${w(30)} ${w(40)}`, background: '#fff' }}
+        style={{
+          margin: `${h(20)} 0 0`,
+          padding: `0 ${w(30)} ${w(40)}`,
+          background: colours.white,
+        }}
       >
         <h2
           style={{
@@ -50,7 +54,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
           />
           <span
             className="mf-one-line"
-            style={{ fontSize: typeSizes.heading, fontWeight: 600, color: '#333' }}
+            style={{ fontSize: typeSizes.heading, fontWeight: 600, color: colours.ink }}
           >
             {texts.title}
           </span>
@@ -60,7 +64,7 @@ export function HelpInfo({ title, content }: { title: string | null; content: st
             margin: `${w(26)} 0 0`,
             fontSize: typeSizes.label,
             lineHeight: 1.7,
-            color: '#555',
+            color: colours.darkGrey,
             textAlign: 'left',
           }}
         >

@@ -11,7 +11,7 @@ import { useTaskTitle } from './use_task_title';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
-const titleColor = '#333';
+const titleColor = colours.ink;
 const ruleColor = colours.rule;
 
 /** Opens the answer page; both texts travel encoded, so the query needs no further escaping. */
@@ -37,7 +37,7 @@ function leftClass(category: HelpCategory) {
       }}
     >
       <img src={category.icon} alt="" style={{ width: w(50), height: w(50) }} />
-      <span style={{ fontSize: typeSizes.caption, color: '#666' }}>{category.name}</span>
+      <span style={{ fontSize: typeSizes.caption, color: colours.secondary }}>{category.name}</span>
     </div>
   );
 }
@@ -105,7 +105,7 @@ export function HelpPage() {
         height: h(100),
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'content-box',
-        backgroundColor: '#fff',
+        backgroundColor: colours.white,
         boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
       }}
     >
@@ -128,7 +128,11 @@ export function HelpPage() {
         <section
           key={category.id}
           aria-label={category.name}
-          style={{ display: 'flex', background: '#fff', borderBottom: `1px solid ${ruleColor}` }}
+          style={{
+            display: 'flex',
+            background: colours.white,
+            borderBottom: `1px solid ${ruleColor}`,
+          }}
         >
           {leftClass(category)}
           {buildList(category)}

@@ -37,10 +37,10 @@ function Counter({ count, label }: { count: number; label: string }) {
         gap: w(10),
       }}
     >
-      <span style={{ fontSize: typeSizes.display, fontWeight: 'bold', color: '#333' }}>
+      <span style={{ fontSize: typeSizes.display, fontWeight: 'bold', color: colours.ink }}>
         {count}
       </span>
-      <span style={{ fontSize: typeSizes.small, color: '#6B6B6B' }}>{label}</span>
+      <span style={{ fontSize: typeSizes.small, color: colours.muted }}>{label}</span>
     </div>
   );
 }
@@ -80,7 +80,7 @@ export function InvitationCode() {
           style={{
             fontSize: typeSizes.inviteCode,
             fontWeight: 900,
-            color: '#000',
+            color: colours.black,
             letterSpacing: 1,
           }}
         >
@@ -94,7 +94,7 @@ export function InvitationCode() {
             padding: `${w(8)} ${w(22)}`,
             borderRadius: radii.track,
             background: colours.orange,
-            color: '#fff',
+            color: colours.white,
             fontSize: typeSizes.caption,
           }}
         >
@@ -113,7 +113,12 @@ export function InvitationCode() {
       >
         <Counter count={zhiYaoCount} label="直邀好友" />
         <div
-          style={{ width: 1, alignSelf: 'stretch', background: '#d5d5d5', margin: `${h(6)} 0` }}
+          style={{
+            width: 1,
+            alignSelf: 'stretch',
+            background: colours.splitRule,
+            margin: `${h(6)} 0`,
+          }}
         />
         <Counter count={kuoSanCount} label="扩散好友" />
       </div>
@@ -122,7 +127,7 @@ export function InvitationCode() {
           margin: `0 0 ${h(20)}`,
           fontSize: typeSizes.label,
           fontWeight: 'bold',
-          color: '#333',
+          color: colours.ink,
         }}
       >
         邀请奖励规则
@@ -133,7 +138,7 @@ export function InvitationCode() {
           style={{
             margin: `0 0 ${h(14)}`,
             fontSize: typeSizes.small,
-            color: '#6B6B6B',
+            color: colours.muted,
             lineHeight: 1.7,
           }}
         >
@@ -155,7 +160,7 @@ export function InvitationCode() {
           borderRadius: radii.pill,
           background: colours.orange,
           boxShadow: '0 4px 12px rgba(248, 181, 81, 0.4)',
-          color: '#fff',
+          color: colours.white,
           fontSize: typeSizes.large,
           letterSpacing: 2,
         }}

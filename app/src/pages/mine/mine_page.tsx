@@ -2,6 +2,7 @@ import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_ap
 import { useGameState } from '../home/provider/game_provider';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { UserBox } from './user_box';
+import { colours } from '../../common/ui/tokens';
 
 /**
  * The personal centre's tab. The shell builds it anew each time the tab shows, so the stored
@@ -12,7 +13,7 @@ export function MinePage() {
   const { playerInfo } = useGameState();
   return (
     <DoubleTapBackExitApp duration={2500}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colours.white }}>
         <UserBox playerInfo={playerInfo} weChatAvailable={weChatAvailable} />
       </div>
     </DoubleTapBackExitApp>

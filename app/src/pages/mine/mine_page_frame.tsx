@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colours } from '../../common/ui/tokens';
 
 /**
  * The frame of a personal-centre page: its title bar over a body that fills the rest of the
@@ -6,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
  */
 export function MinePageFrame({
   appBar,
-  background = '#fff',
+  background = colours.white,
   bodyStyle,
   footer,
   children,

@@ -14,7 +14,7 @@ export function buildTime(time: string) {
         padding: `${w(6)} 0`,
         borderRadius: radii.card,
         background: colours.disabled,
-        color: '#fff',
+        color: colours.white,
         fontSize: typeSizes.footnote,
         textAlign: 'center',
       }}
@@ -27,7 +27,7 @@ export function buildTime(time: string) {
 /** The sentence of a withdrawal notice: the amount asked for and what arrived after the fee. */
 export function buildText(amount: string, net: string) {
   return (
-    <p style={{ margin: 0, color: '#000', fontSize: typeSizes.body, lineHeight: 1.6 }}>
+    <p style={{ margin: 0, color: colours.black, fontSize: typeSizes.body, lineHeight: 1.6 }}>
       {`你提现的¥ ${amount} 元提现成功、扣除手续费实际到账${net} 元。请在微信零钱查看`}
     </p>
   );
@@ -41,7 +41,7 @@ export function buildContent(amount: string, net: string) {
         margin: `0 ${w(30)}`,
         padding: w(30),
         borderRadius: radii.panel,
-        background: '#fff',
+        background: colours.white,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(14), marginBottom: w(16) }}>

@@ -1,5 +1,5 @@
 import { w } from '../../common/utils/screen_util';
-import { radii, typeSizes } from '../../common/ui/tokens';
+import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /**
@@ -21,7 +21,7 @@ export function RealNamePrompt() {
         width: w(580),
         padding: `${w(44)} ${w(40)} ${w(40)}`,
         borderRadius: radii.card,
-        background: '#fff',
+        background: colours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -29,11 +29,16 @@ export function RealNamePrompt() {
         boxShadow: '0 8px 32px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <span style={{ fontSize: typeSizes.heading, fontWeight: 'bold', color: '#333' }}>
+      <span style={{ fontSize: typeSizes.heading, fontWeight: 'bold', color: colours.ink }}>
         实名认证
       </span>
       <span
-        style={{ fontSize: typeSizes.body, color: '#666', textAlign: 'center', lineHeight: 1.6 }}
+        style={{
+          fontSize: typeSizes.body,
+          color: colours.secondary,
+          textAlign: 'center',
+          lineHeight: 1.6,
+        }}
       >
         您暂未进行实名认证，是否确认前往实名认证？
       </span>
@@ -41,14 +46,19 @@ export function RealNamePrompt() {
         <button
           type="button"
           className="mf-button"
-          style={{ ...button, color: '#6B6B6B', background: '#fff', border: '1px solid #ddd' }}
+          style={{
+            ...button,
+            color: colours.muted,
+            background: colours.white,
+            border: `1px solid ${colours.softRule}`,
+          }}
         >
           取消
         </button>
         <button
           type="button"
           className="mf-button"
-          style={{ ...button, color: '#fff', background: '#ff9800' }}
+          style={{ ...button, color: colours.white, background: colours.confirmOrange }}
         >
           确定
         </button>

@@ -26,7 +26,7 @@ function menuRows(playerInfo: RoomPlayer, weChatAvailable: boolean): MenuRow[] {
   const wallet: MenuRow = {
     text: '我的钱包',
     icon: 'assets/mine/qianbao.png',
-    value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: '#d32f2f' },
+    value: { text: `￥${fenToYuan(playerInfo.fen)}`, color: colours.moneyRed },
     path: RoutePaths.wallet,
   };
   return [
@@ -35,7 +35,7 @@ function menuRows(playerInfo: RoomPlayer, weChatAvailable: boolean): MenuRow[] {
     {
       text: '我的邀请码',
       icon: 'assets/mine/yaoqing.png',
-      value: { text: decimal(playerInfo.uid), color: '#000' },
+      value: { text: decimal(playerInfo.uid), color: colours.black },
       path: RoutePaths.invitationCode,
     },
     { text: '帮助中心', icon: 'assets/mine/bangzhu.png', path: RoutePaths.help },
@@ -72,7 +72,7 @@ function DividendCard({
         gap: w(24),
         padding: `${w(28)} ${w(30)}`,
         borderRadius: radii.card,
-        backgroundColor: '#fff',
+        backgroundColor: colours.white,
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
       }}
     >
@@ -82,10 +82,10 @@ function DividendCard({
         style={{ width: w(110), height: w(110), flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-        <span style={{ fontSize: typeSizes.label, fontWeight: 'bold', color: '#333' }}>
+        <span style={{ fontSize: typeSizes.label, fontWeight: 'bold', color: colours.ink }}>
           {title}
         </span>
-        <span style={{ fontSize: typeSizes.caption, color: '#757575' }}>{subtitle}</span>
+        <span style={{ fontSize: typeSizes.caption, color: colours.subtitle }}>{subtitle}</span>
         <div
           role="progressbar"
           aria-label="分红猫进度"
@@ -106,7 +106,7 @@ function DividendCard({
               width: `${bideFraction(bide) * 100}%`,
               height: '100%',
               borderRadius: radii.track,
-              background: `linear-gradient(90deg, #ffc46b, ${colours.orange})`,
+              background: `linear-gradient(90deg, ${colours.lightOrange}, ${colours.orange})`,
             }}
           />
         </div>
@@ -125,7 +125,7 @@ export function UserBox({
   weChatAvailable: boolean;
 }) {
   return (
-    <div style={{ background: '#fff', minHeight: '100%' }}>
+    <div style={{ background: colours.white, minHeight: '100%' }}>
       <header
         style={{
           position: 'relative',
@@ -166,11 +166,16 @@ export function UserBox({
           />
           <span
             className="mf-one-line"
-            style={{ maxWidth: '80%', fontSize: typeSizes.heading, fontWeight: 600, color: '#000' }}
+            style={{
+              maxWidth: '80%',
+              fontSize: typeSizes.heading,
+              fontWeight: 600,
+              color: colours.black,
+            }}
           >
             {playerInfo.nick_name ?? ''}
           </span>
-          <span style={{ fontSize: typeSizes.small, color: '#000' }}>
+          <span style={{ fontSize: typeSizes.small, color: colours.black }}>
             ID:{decimal(playerInfo.uid)}
           </span>
         </div>
@@ -189,11 +194,11 @@ export function UserBox({
               gap: w(20),
               minHeight: h(104),
               padding: `0 ${w(30)}`,
-              borderBottom: '0.5px solid #e5e5e5',
+              borderBottom: `0.5px solid ${colours.menuRule}`,
             }}
           >
             <img src={row.icon} alt="" style={{ width: w(44), height: w(44), flex: 'none' }} />
-            <span style={{ fontSize: typeSizes.label, color: '#333' }}>{row.text}</span>
+            <span style={{ fontSize: typeSizes.label, color: colours.ink }}>{row.text}</span>
             <span
               style={{
                 flex: 1,

@@ -21,7 +21,7 @@ function Heading({ children }: { children: string }) {
         margin: `${h(36)} 0 ${h(20)}`,
         fontSize: typeSizes.label,
         fontWeight: 'bold',
-        color: '#333',
+        color: colours.ink,
       }}
     >
       {children}
@@ -64,8 +64,8 @@ export function WalletPage() {
             aspectRatio: '2 / 1',
             borderRadius: radii.tile,
             fontSize: typeSizes.label,
-            backgroundColor: entry.selected ? '#ffa726' : '#e0e0e0',
-            color: entry.selected ? '#fff' : '#000',
+            backgroundColor: entry.selected ? colours.selectedAmount : colours.unselectedAmount,
+            color: entry.selected ? colours.white : colours.black,
             transition: 'background-color 150ms ease-out, color 150ms ease-out',
           }}
         >
@@ -78,12 +78,12 @@ export function WalletPage() {
   const appBar = (
     <AppBarBack
       title="提现"
-      color="#fff"
+      color={colours.white}
       background={orangeGradient}
       actions={
         <TitleAction
           label="收资明细"
-          color="#fff"
+          color={colours.white}
           onTap={() => void Application.router.navigateTo(RoutePaths.recordList)}
         />
       }
@@ -95,7 +95,7 @@ export function WalletPage() {
       <section
         style={{
           background: orangeGradient,
-          color: '#fff',
+          color: colours.white,
           textAlign: 'center',
           padding: `${h(40)} 0 0`,
         }}
@@ -131,7 +131,7 @@ export function WalletPage() {
           <img src="assets/mine/btn_wx.png" alt="" style={{ display: 'block', width: w(216) }} />
         </button>
         <Heading>注意事项</Heading>
-        <div style={{ fontSize: typeSizes.small, color: '#666', lineHeight: 1.8 }}>
+        <div style={{ fontSize: typeSizes.small, color: colours.secondary, lineHeight: 1.8 }}>
           <div>1、提现将在3个工作日内审核到账，手续费3%</div>
           <div>2、手续费最低0.1元，首次提现免费</div>
         </div>
@@ -147,7 +147,7 @@ export function WalletPage() {
             borderRadius: radii.pill,
             background: orangeGradient,
             boxShadow: '0 4px 12px rgba(244, 164, 96, 0.45)',
-            color: '#fff',
+            color: colours.white,
             fontSize: typeSizes.large,
             letterSpacing: 2,
           }}

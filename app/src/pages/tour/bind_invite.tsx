@@ -47,7 +47,7 @@ export function BindInvite() {
           display: 'block',
           width: '100%',
           height: h(96),
-          borderBottom: '1px solid #ddd',
+          borderBottom: `1px solid ${colours.softRule}`,
           textAlign: 'center',
           fontSize: typeSizes.headline,
           letterSpacing: 2,
@@ -73,7 +73,7 @@ export function BindInvite() {
           margin: `${h(28)} auto 0`,
           padding: `${w(8)} ${w(16)}`,
           fontSize: typeSizes.small,
-          color: '#666',
+          color: colours.secondary,
         }}
       >
         帮我推荐！

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { orangeGradient, radii, typeSizes } from '../../common/ui/tokens';
+import { colours, orangeGradient, radii, typeSizes } from '../../common/ui/tokens';
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
@@ -34,7 +34,7 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           position: 'absolute',
           left: w(40),
           top: `calc(var(--safe-top) + ${h(90)})`,
-          color: '#fff',
+          color: colours.white,
           textShadow: '0 2px 6px rgba(190, 100, 0, 0.35)',
         }}
       >
@@ -67,9 +67,9 @@ function Header({ friendCount }: { friendCount: number | undefined }) {
           alignItems: 'center',
           padding: `0 ${w(30)} 0 ${w(40)}`,
           borderRadius: `${radii.sheet} ${radii.sheet} 0 0`,
-          background: '#fff',
+          background: colours.white,
           fontSize: typeSizes.label,
-          color: '#333',
+          color: colours.ink,
         }}
       >
         <span style={{ flex: 1 }}>
@@ -103,7 +103,7 @@ export function BodyBox() {
   // A record without a uid counts as an inviter; only an explicit 0 means none.
   const hasInviter = inviter !== undefined && inviter.uid !== 0;
   return (
-    <div style={{ background: '#fff', paddingBottom: h(20) }}>
+    <div style={{ background: colours.white, paddingBottom: h(20) }}>
       <Header friendCount={teamData.friendCount} />
       <TodayCard team={teamData} />
       <StageCard team={teamData} />

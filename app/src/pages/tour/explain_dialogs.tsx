@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { typeSizes } from '../../common/ui/tokens';
+import { colours, typeSizes } from '../../common/ui/tokens';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { Navigator } from '../../common/navigation/navigator';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
 
-const grey = '#6B6B6B';
+const grey = colours.muted;
 
 /** An explanation: the title, the text and a "确定" that closes it. */
 function ExplainDialog({ title, children }: { title: string; children: ReactNode }) {
@@ -34,7 +34,7 @@ export function showAlertDialog(): void {
       <ExplainDialog title="当前总收益说明">
         <p style={{ margin: 0 }}>
           亲友团收入来源于好友活跃收益。好友活跃收益根据直邀好友，扩散好友的
-          <b style={{ color: '#000' }}>活跃时长、看视频贡献比例、邀请好友数</b>
+          <b style={{ color: colours.black }}>活跃时长、看视频贡献比例、邀请好友数</b>
           等因素综合计算，直邀好友、扩散好友越多，每天坐享活跃收益越多；1个直邀好友=2个扩散好友
         </p>
       </ExplainDialog>

@@ -26,16 +26,18 @@ export function IncomeList({ rows }: { rows: readonly IncomeRow[] }) {
             alignItems: 'center',
             padding: `${h(24)} ${w(30)}`,
             borderBottom: `1px solid ${colours.rule}`,
-            background: '#fff',
+            background: colours.white,
           }}
         >
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: typeSizes.body, color: '#333' }}>亲友团收益</div>
-            <div style={{ marginTop: h(8), fontSize: typeSizes.caption, color: '#6B6B6B' }}>
+            <div style={{ fontSize: typeSizes.body, color: colours.ink }}>亲友团收益</div>
+            <div style={{ marginTop: h(8), fontSize: typeSizes.caption, color: colours.muted }}>
               {row.time}
             </div>
           </div>
-          <span style={{ fontSize: typeSizes.large, color: '#FF3030' }}>￥{String(row.count)}</span>
+          <span style={{ fontSize: typeSizes.large, color: colours.teamRed }}>
+            ￥{String(row.count)}
+          </span>
         </div>
       ))}
     </div>

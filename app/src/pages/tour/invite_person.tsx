@@ -63,7 +63,7 @@ function ContactRow({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           fontSize: typeSizes.body,
-          color: '#333',
+          color: colours.ink,
         }}
       >
         {value}
@@ -77,7 +77,7 @@ function ContactRow({
           padding: `${w(10)} ${w(20)}`,
           borderRadius: radii.pill,
           background: pillColor,
-          color: '#fff',
+          color: colours.white,
           fontSize: typeSizes.footnote,
         }}
       >
@@ -128,7 +128,7 @@ export function InvitePerson() {
           textAlign: 'center',
           fontSize: typeSizes.label,
           fontWeight: 600,
-          color: '#333',
+          color: colours.ink,
         }}
       >
         {`Lv.${inviter.level} ${inviter.nickName}`}
@@ -137,13 +137,13 @@ export function InvitePerson() {
         icon="assets/mine/ic_inviter_wx.png"
         value={inviter.weiXin}
         pill="复制微信号"
-        pillColor="#158914"
+        pillColor={colours.inviterGreen}
       />
       <ContactRow
         icon="assets/mine/ic_inviter_qq.png"
         value={inviter.qq}
         pill="复制QQ号"
-        pillColor="#077FAC"
+        pillColor={colours.inviterBlue}
       />
       <button
         type="button"
@@ -159,7 +159,7 @@ export function InvitePerson() {
           margin: `${h(30)} auto 0`,
           padding: `${w(8)} ${w(16)}`,
           fontSize: typeSizes.small,
-          color: '#666',
+          color: colours.secondary,
         }}
       >
         我也要设置社交信息

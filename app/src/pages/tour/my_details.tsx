@@ -83,7 +83,7 @@ export function MyDetails() {
           margin: `${h(24)} 0 0`,
           textAlign: 'center',
           fontSize: typeSizes.caption,
-          color: '#6B6B6B',
+          color: colours.muted,
         }}
       >
         完善联系方式，便于徒弟及官方联系你

@@ -55,7 +55,7 @@ function textBox(text: string, gapAbove: boolean) {
         fontSize: typeSizes.body,
         fontWeight: 'bold',
         lineHeight: 1.7,
-        color: '#333',
+        color: colours.ink,
         textAlign: 'left',
       }}
     >
@@ -77,10 +77,10 @@ function stageItem(name: string, target: string, multiplier: string) {
         alignItems: 'center',
         minHeight: h(80),
         borderBottom: `1px solid ${colours.faintRule}`,
-        background: '#fff',
+        background: colours.white,
         fontSize: typeSizes.body,
         fontWeight: 'bold',
-        color: '#333',
+        color: colours.ink,
       }}
     >
       <span role="cell" style={cell}>
@@ -105,7 +105,7 @@ function StageTable() {
         margin: `${h(36)} ${w(20)}`,
         borderRadius: radii.panel,
         overflow: 'hidden',
-        background: '#fff',
+        background: colours.white,
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
       }}
     >
@@ -117,7 +117,7 @@ function StageTable() {
           height: h(84),
           borderRadius: radii.panel,
           background: colours.orange,
-          color: '#fff',
+          color: colours.white,
           fontSize: typeSizes.label,
         }}
       >
@@ -137,7 +137,7 @@ export function PlayWayPage() {
   useTaskTitle('');
   return (
     <TeamPage title="亲友团玩法">
-      <div style={{ padding: `${h(30)} 0 ${h(60)}`, background: '#fff' }}>
+      <div style={{ padding: `${h(30)} 0 ${h(60)}`, background: colours.white }}>
         {firstRules.map(({ text, joined }, i) => textBox(text, i > 0 && !joined))}
         <StageTable />
         {lastRules.map((text, i) => textBox(text, i > 0))}

@@ -6,13 +6,14 @@ import { EmptyList } from './widgets/empty_list';
 
 import { TeamPage } from './widgets/team_page';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
+import { whiteColumn } from '../../common/ui/white_column';
 import '../../common/ui/controls.css';
 
 /** An invitee row as the list holds it; each value is shown as text. */
 export type InviteeRow = Record<'avatar' | 'id' | 'time' | 'isShiming' | 'maxlvl', unknown>;
 
 const tabs = ['直邀好友', '扩散好友', '待激活'] as const;
-const dark = '#333';
+const dark = colours.ink;
 
 /** One invitee: the avatar, the id with its real-name state over the time, and the top level. */
 function rankItem(row: InviteeRow, key: number) {
@@ -26,7 +27,7 @@ function rankItem(row: InviteeRow, key: number) {
         alignItems: 'center',
         minHeight: h(120),
         borderBottom: `1px solid ${colours.rule}`,
-        background: '#fff',
+        background: colours.white,
         fontSize: typeSizes.small,
         color: dark,
       }}
@@ -37,9 +38,9 @@ function rankItem(row: InviteeRow, key: number) {
       <div style={{ flex: 2, minWidth: 0 }}>
         <div>
           {text(row.id)}
-          <span style={{ color: '#6B6B6B' }}>({text(row.isShiming)})</span>
+          <span style={{ color: colours.muted }}>({text(row.isShiming)})</span>
         </div>
-        <div style={{ marginTop: h(8), color: '#6B6B6B' }}>{text(row.time)}</div>
+        <div style={{ marginTop: h(8), color: colours.muted }}>{text(row.time)}</div>
       </div>
       <div style={{ flex: 2, textAlign: 'center' }}>{text(row.maxlvl)}</div>
     </div>
@@ -65,7 +66,7 @@ export function ShareListPage() {
 
   return (
     <TeamPage title="邀请记录">
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={whiteColumn}>
         <div
           role="tablist"
           style={{
@@ -140,7 +141,7 @@ export function ShareListPage() {
             color: colours.orange,
           }}
         >
-          实名认证的<span style={{ color: '#E00000' }}> 有效用户 </span>才能为亲友团提供收入
+          实名认证的<span style={{ color: colours.alertRed }}> 有效用户 </span>才能为亲友团提供收入
         </div>
       </div>
     </TeamPage>

@@ -11,9 +11,9 @@ import { Avatar } from '../../common/ui/avatar';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
-const red = '#FF3030';
-const dark = '#333';
-const grey = '#6B6B6B';
+const red = colours.teamRed;
+const dark = colours.ink;
+const grey = colours.muted;
 
 /** A figure of the team: its decimal text, or a neutral dash while the server has not sent it. */
 export function figureText(value: number | undefined): string {
@@ -51,7 +51,7 @@ function Card({
         padding: `${h(28)} ${w(28)} ${h(30)}`,
         boxSizing: 'border-box',
         borderRadius: radii.card,
-        background: '#F3F4F5',
+        background: colours.teamCardGround,
         overflow: 'hidden',
       }}
     >
@@ -152,7 +152,7 @@ export function TodayCard({ team }: { team: LoadteamEntity }) {
           paddingLeft: w(30),
           boxSizing: 'border-box',
           background: 'center / 100% 100% no-repeat url("assets/tour/jiasu.png")',
-          color: '#fff',
+          color: colours.white,
           fontSize: typeSizes.footnote,
           fontWeight: 'bold',
         }}
@@ -205,7 +205,7 @@ export function StageCard({ team }: { team: LoadteamEntity }) {
           <Amount value={team.totoal} color={red} />
           <Explained text="当前阶段总收入 " onExplain={showAlertDialog} />
         </div>
-        <div style={{ width: 1, margin: `${h(8)} 0`, background: '#D5D2D2' }} />
+        <div style={{ width: 1, margin: `${h(8)} 0`, background: colours.teamSplitRule }} />
         <div style={column}>
           <Amount value={team.target} color={dark} />
           <Explained text="第一阶段 x1 倍总加速 " onExplain={jdmbAlertDialog} />
@@ -258,15 +258,21 @@ export function InviterCard({ headimgurl }: { headimgurl: string | undefined }) 
         我的邀请人
       </CardTitle>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(24), margin: `${h(24)} 0` }}>
-        <Avatar url={headimgurl} size={w(100)} style={{ border: `${w(4)} solid #fff` }} />
+        <Avatar
+          url={headimgurl}
+          size={w(100)}
+          style={{ border: `${w(4)} solid ${colours.white}` }}
+        />
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-          <span style={{ fontSize: typeSizes.body, color: '#000' }}>Hi,有问题就联系我吧～</span>
+          <span style={{ fontSize: typeSizes.body, color: colours.black }}>
+            Hi,有问题就联系我吧～
+          </span>
           <span style={{ fontSize: typeSizes.caption, color: grey }}>
             Ta邀请了100人，总收益<span style={{ color: red }}>100 元</span>
           </span>
         </div>
       </div>
-      <div style={{ height: 1, background: '#E3E3E3' }} />
+      <div style={{ height: 1, background: colours.teamRule }} />
       <button
         type="button"
         className="mf-ink"

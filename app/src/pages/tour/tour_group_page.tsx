@@ -1,5 +1,6 @@
 import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_app';
 import { h } from '../../common/utils/screen_util';
+import { colours } from '../../common/ui/tokens';
 import { InviteButton } from '../../common/widgets/invite_button';
 import { BodyBox } from './body_box';
 
@@ -10,7 +11,7 @@ import { BodyBox } from './body_box';
 export function TourGroupPage() {
   return (
     <DoubleTapBackExitApp duration={2500}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, background: colours.white }}>
         <div
           style={{
             position: 'absolute',

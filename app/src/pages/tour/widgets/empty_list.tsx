@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { h } from '../../../common/utils/screen_util';
-import { typeSizes } from '../../../common/ui/tokens';
+import { colours, typeSizes } from '../../../common/ui/tokens';
 
 /** What an empty list shows: "暂无数据", centred, some distance below the top. */
 export function EmptyList({ style }: { style?: CSSProperties }) {
@@ -11,7 +11,7 @@ export function EmptyList({ style }: { style?: CSSProperties }) {
         textAlign: 'center',
         fontSize: typeSizes.label,
         fontWeight: 'bold',
-        color: '#6B6B6B',
+        color: colours.muted,
         ...style,
       }}
     >

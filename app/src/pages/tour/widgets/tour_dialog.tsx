@@ -33,7 +33,7 @@ export function TourDialog({
         boxSizing: 'border-box',
         padding: `${h(44)} ${w(40)} ${h(40)}`,
         borderRadius: 10,
-        background: '#fff',
+        background: colours.white,
         boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
       }}
     >
@@ -43,13 +43,16 @@ export function TourDialog({
           textAlign: 'center',
           fontSize: typeSizes.title,
           fontWeight: 'bold',
-          color: '#333',
+          color: colours.ink,
         }}
       >
         {title}
       </h2>
       {closable && (
-        <CloseCross color="#bbb" style={{ position: 'absolute', top: w(16), right: w(16) }} />
+        <CloseCross
+          color={colours.lightGrey}
+          style={{ position: 'absolute', top: w(16), right: w(16) }}
+        />
       )}
       {children}
     </section>
@@ -79,7 +82,7 @@ export function PillButton({
         height: w(84),
         borderRadius: radii.pill,
         background,
-        color: '#fff',
+        color: colours.white,
         fontSize: typeSizes.large,
         letterSpacing: 2,
         ...style,
