@@ -1,6 +1,10 @@
 import { sp, w } from '../utils/screen_util';
 
-/** The game's named design values, one spelling each. */
+/**
+ * The game's named design values, one spelling each. The style sheets take their colours from the
+ * custom properties that app.css declares, each named after its token here (`--page-ground` for
+ * `pageGround`), and a test holds the two alike.
+ */
 
 /** Every colour of the game. */
 export const colours = {
@@ -167,6 +171,25 @@ export const colours = {
   teamSplitRule: '#d5d2d2',
   /** The rule under the team tab's contact row. */
   teamRule: '#e3e3e3',
+  /** The placeholder of the team tab's input fields. */
+  placeholder: '#b3b3b3',
+
+  /** The shared views' accent: the focused field, the dialogs' confirm, the selected tab. */
+  primary: '#1565c0',
+  /** What shows around the phone frame on a wide window. */
+  backdrop: '#2b2b2b',
+  /** The card of the shared dialogs. */
+  dialogGround: '#fafafa',
+  /** The arrow of a clickable row. */
+  arrow: '#bdbdbd',
+  /** The ground of the progress dialog. */
+  progressGround: '#424242',
+  /** The far end of the stand-in splash's gradient. */
+  splashEnd: '#e5603b',
+  /** Where the stand-in video's gradient starts. */
+  videoStart: '#263238',
+  /** The stand-in share sheet's main button. */
+  shareGreen: '#058844',
   /** No colour, for the one interface that takes only hex (the QR encoder's ground). */
   transparent: '#00000000',
 } as const;
