@@ -71,6 +71,24 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the design tokens, so each has one name and one spelling.
+    files: ['app/src/common/**/*.{ts,tsx}', 'app/src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/common/ui/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Name the colour in common/ui/tokens.ts and use the token.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Name the colour in common/ui/tokens.ts and use the token.',
+        },
+      ],
+    },
+  },
+  {
     // Only the app's root imports the route table, which imports every page.
     files: ['app/src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
