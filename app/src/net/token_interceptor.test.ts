@@ -13,6 +13,7 @@ import { BaseEntity } from './base_entity';
 import { DioUtils } from './dio_utils';
 import { Method } from './method';
 import { inThreadReplyParser } from './reply_parser';
+import { Session } from './session';
 import { envelope, reply, TestServer, type ReceivedRequest } from './test_server';
 
 type Call = ['success', unknown] | ['error', number, string, boolean];
@@ -195,8 +196,7 @@ describe('after a renewal', () => {
   it('leaves no default header behind: a sign-in after log-out carries no token', async () => {
     const dio = client();
     await send(dio, 'v1/first');
-    await preferences().setString(PrefKeys.accessToken, '');
-    SharedPreferencesUtils.token = '';
+    await Session.logOut();
     await dio.requestNetwork(Method.post, 'v1/login', { type: BaseEntity });
     expect(authorizations('/v1/login')).toEqual([undefined]);
   });

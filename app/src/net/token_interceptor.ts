@@ -1,11 +1,11 @@
 import axios, { type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
 import { isJsonMap, jsonNumber } from '../generated/json/base/json_value';
-import { PrefKeys, preferences } from '../platform/preferences';
 import { ExceptionHandle } from './exception_handle';
 import { decodeJson } from './json_text';
 import type { RequestQueueLock } from './request_queue_lock';
 import { requestUrl } from './request_url';
+import { Session } from './session';
 
 /** What the renewal needs of the main client. */
 export interface MainClient {
@@ -35,13 +35,8 @@ export class TokenInterceptor {
     let token: string | undefined;
     try {
       token = await this.getToken();
-      if (token === undefined) {
-        await preferences().remove(PrefKeys.accessToken);
-      } else {
-        await preferences().setString(PrefKeys.accessToken, token);
-        // The held requests and every later one carry the new token.
-        SharedPreferencesUtils.token = token;
-      }
+      // The held requests and every later one carry the new token.
+      await Session.renew(token);
     } finally {
       lock.unlock();
     }

@@ -1,6 +1,6 @@
 import { DioUtils } from '../../net/dio_utils';
 import { Method } from '../../net/method';
-import { PrefKeys, preferences } from '../../platform/preferences';
+import { Session } from '../../net/session';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
 import { LoginEntity } from './entity/login_entity';
@@ -28,7 +28,7 @@ export function requestLogin(
 
 /** Stores the sign-in token and, once the write is done and 100 ms later, opens the shell. */
 export async function enterShell(token: string, open: () => unknown): Promise<void> {
-  await preferences().setString(PrefKeys.accessToken, token);
+  await Session.signIn(token);
   await new Promise((resolve) => setTimeout(resolve, enterShellDelayMs));
   open();
 }

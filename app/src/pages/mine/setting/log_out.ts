@@ -1,6 +1,5 @@
-import { SharedPreferencesUtils } from '../../../common/utils/shared_preferences_utils';
 import { Toast } from '../../../common/utils/toast';
-import { PrefKeys, preferences } from '../../../platform/preferences';
+import { Session } from '../../../net/session';
 import { Application } from '../../../routes/application';
 import { RoutePaths } from '../../../routes/route_paths';
 
@@ -14,11 +13,10 @@ import { RoutePaths } from '../../../routes/route_paths';
  */
 export async function logOut(): Promise<void> {
   try {
-    await preferences().setString(PrefKeys.accessToken, '');
+    await Session.logOut();
   } catch {
     Toast.show('退出登录失败，请重试');
     return;
   }
-  SharedPreferencesUtils.token = '';
   void Application.router.navigateTo(RoutePaths.login, { clearStack: true });
 }
