@@ -6,11 +6,10 @@ import { Toast } from '../../common/utils/toast';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { CoinNotEnoughDialog } from '../../common/widgets/coin_not_enough_dialog';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
-import { RoomEntity, type RoomRoom } from './entity/room_entity';
+import type { RoomRoom } from './entity/room_entity';
+import { buyDog, storeWarehouse } from './game_api';
 import { gameState, useGameState } from './provider/game_provider';
 import { WareHouseDialog } from './ware_house';
 import { RemoveCangku } from './remove_cangku';
@@ -30,13 +29,8 @@ const unparkableLevels = new Set([138, 1038]);
 const refusedWithMessage = -1;
 const notEnoughCoins = 1000;
 
-function buyDog(lv: number): void {
-  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/buydog', {
-    type: RoomEntity,
-    params: { lv, type: 1 },
-    onSuccess(data) {
-      if (data) gameState().updateItemList(data);
-    },
+function buy(lv: number): void {
+  buyDog(lv, {
     onError(code, message, fromServer) {
       // A transport failure carries the client's own code 1000 too; only the server's 1000
       // means the coins ran short.
@@ -64,12 +58,7 @@ function openCoinDialog(): void {
 }
 
 function moveToStore(pos: number): void {
-  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/storewarehouse', {
-    type: RoomEntity,
-    params: { pos },
-    onSuccess(data) {
-      if (data) gameState().updateItemList(data);
-    },
+  storeWarehouse(pos, {
     onError(_code, message) {
       Toast.show(message);
     },
@@ -103,7 +92,7 @@ export function ButtonArea() {
     const now = Date.now();
     if (lastBuyTime.current !== null && now - lastBuyTime.current <= buyGuardMs) return;
     lastBuyTime.current = now;
-    buyDog(gameState().playerInfo.cur_lv ?? 1);
+    buy(gameState().playerInfo.cur_lv ?? 1);
   };
 
   const curLv = playerInfo.cur_lv ?? 1;

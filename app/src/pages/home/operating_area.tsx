@@ -15,10 +15,9 @@ import { w } from '../../common/utils/screen_util';
 import { colours, radii } from '../../common/ui/tokens';
 import { showCustomDialog } from '../../common/widgets/custom_dialog';
 import { RedPacketDialog } from '../../common/widgets/red_packet_dialog';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
-import { RoomEntity, type RoomRoom } from './entity/room_entity';
-import { gameState, useGameState } from './provider/game_provider';
+import type { RoomRoom } from './entity/room_entity';
+import { compositeDog, moveDog } from './game_api';
+import { useGameState } from './provider/game_provider';
 import { CatItem } from './cat_item';
 import { useCellDrag, useDraggedCell, useDropTarget } from './board/board_drag';
 import { useCoinTicker } from './board/coin_ticker';
@@ -56,23 +55,13 @@ function fromFixedOrigin(origin: RefObject<HTMLElement | null>): Modifier {
   };
 }
 
-function moveDog(from: number, to: number): void {
-  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/movedog', {
-    type: RoomEntity,
-    params: { from, to },
-  });
-}
-
 const openWallet = () => Application.router.navigateTo(RoutePaths.wallet);
 
-function compositeDog(from: number, to: number): void {
-  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/compositedog', {
-    type: RoomEntity,
-    params: { from, to },
+/** Merges two equal cats; a reply with a red packet opens it. */
+function mergeDogs(from: number, to: number): void {
+  compositeDog(from, to, {
     onSuccess(data) {
-      if (!data) return;
-      gameState().updateItemList(data);
-      const amount = data.player?.is_hong_bao;
+      const amount = data?.player?.is_hong_bao;
       if (amount !== undefined && amount !== null && amount > 0) {
         void showCustomDialog({
           barrierDismissible: false,
@@ -96,7 +85,7 @@ export function OperatingArea() {
     if (outcome.kind === 'none') return;
     redraw();
     if (outcome.kind === 'move') moveDog(outcome.from, outcome.to);
-    else compositeDog(outcome.from, outcome.to);
+    else mergeDogs(outcome.from, outcome.to);
   }, []);
 
   const { coin, persec } = state.playerInfo;

@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { w } from '../../common/utils/screen_util';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { Navigator } from '../../common/navigation/navigator';
 import { CatPicture, catPicture } from './board/level_badge';
 import { OrangeButton } from '../../common/ui/buttons';
 import { dialogCard } from '../../common/ui/dialog_card';
-import { RoomEntity } from './entity/room_entity';
-import { gameState } from './provider/game_provider';
+import { recycle as requestRecycle } from './game_api';
 import { CloseCross } from '../../common/ui/close_cross';
 
 /** What the recycle confirmation shows and sends; all three are texts. */
@@ -40,11 +37,8 @@ export function Recycle({ price, lv, pos }: RecycleProps) {
   // The price request took the position as a number; this one takes it as text. A failure
   // leaves the confirmation open for another try.
   const recycle = () => {
-    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/recycle', {
-      type: RoomEntity,
-      params: { pos },
-      onSuccess: (data) => {
-        if (data) gameState().updateItemList(data);
+    requestRecycle(pos, {
+      onSuccess: () => {
         if (!open.current) return;
         open.current = false;
         Navigator.pop();

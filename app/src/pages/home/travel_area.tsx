@@ -5,13 +5,10 @@ import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { ReceiveDialog } from '../../common/widgets/receive_dialog';
 import { GlobalUnit } from '../../global/global_unit';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
 import { ImageButton, PressableButton } from '../../common/ui/buttons';
-import { PriceEntity } from './entity/price_entity';
-import { RoomEntity } from './entity/room_entity';
+import { getRecyclePrice, receiveReward } from './game_api';
 import { gameState } from './provider/game_provider';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { RecycleDialog } from './recycle';
@@ -21,12 +18,10 @@ import { openShareDialog } from '../../common/widgets/open_share';
 import { RecycleBin } from './travel/recycle_bin';
 
 /** Collects the timed reward and shows half an hour of the new income rate. */
-function receiveReward(): void {
-  void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/receivereward', {
-    type: RoomEntity,
+function collectReward(): void {
+  receiveReward({
     onSuccess: (data) => {
       if (!data) return;
-      gameState().updateItemList(data);
       const amount = (BigInt(Math.trunc(data.player?.persec ?? 0)) * 1800n).toString();
       void showCustomDialogScale({
         barrierDismissible: false,
@@ -36,20 +31,19 @@ function receiveReward(): void {
   });
 }
 
-/** Asks the price of the cat at `pos` (sent as a number) and opens the recycle confirmation. */
-function getRecyclePrice(lv: number, pos: number): void {
-  void DioUtils.instance.requestNetwork<PriceEntity>(Method.post, 'v1/game/getrecycleprice', {
-    type: PriceEntity,
-    params: { pos },
-    onSuccess: (data) => {
+/** Asks the price of the cat at `pos` and opens the recycle confirmation. */
+function offerRecycle(lv: number, pos: number): void {
+  getRecyclePrice(
+    pos,
+    (data) => {
       const price = GlobalUnit.changeNum(String(data?.price ?? 0));
       void showCustomDialogScale({
         barrierDismissible: false,
         builder: () => <RecycleDialog price={price} lv={String(lv)} pos={String(pos)} />,
       });
     },
-    onError: (_code, message) => Toast.show(message),
-  });
+    (_code, message) => Toast.show(message),
+  );
 }
 
 const navigate = (path: string) => () => void Application.router.navigateTo(path);
@@ -92,7 +86,7 @@ export function TravelArea() {
       >
         <div style={{ width: w(300), flex: 'none' }}>{weChatAvailable && <DividendPanel />}</div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
-          <CoinClock onCollect={receiveReward} />
+          <CoinClock onCollect={collectReward} />
           <ImageButton
             src="assets/home/ui/paihangban.png"
             label="排行榜"
@@ -130,7 +124,7 @@ export function TravelArea() {
         </div>
       )}
       <div style={{ position: 'absolute', right: w(24), bottom: h(24) }}>
-        <RecycleBin onDrop={getRecyclePrice} />
+        <RecycleBin onDrop={offerRecycle} />
       </div>
     </div>
   );

@@ -2,14 +2,11 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { w, h } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { CatPicture, catPicture } from './board/level_badge';
 import { PressableButton, centred } from '../../common/ui/buttons';
-import { RoomEntity } from './entity/room_entity';
-import { StoreEntity, type StoreInfo } from './entity/store_entity';
+import type { StoreInfo } from './entity/store_entity';
+import { loadStore as requestStore, warehouseRemoval } from './game_api';
 import { KuorongDialog } from './kuorong_dialog';
-import { gameState } from './provider/game_provider';
 import { CloseCross } from '../../common/ui/close_cross';
 import { buttonGradient, colours, radii, typeSizes } from '../../common/ui/tokens';
 
@@ -39,15 +36,13 @@ export function WareHouse() {
   const [store, setStore] = useState<StoreView>({ countText: '0', capText: '0', storeList: [] });
 
   const loadStore = useCallback(() => {
-    void DioUtils.instance.requestNetwork<StoreEntity>(Method.post, 'v1/game/loadstore', {
-      type: StoreEntity,
-      onSuccess: (data) =>
-        setStore({
-          storeList: data?.info ?? [],
-          countText: String(data?.count ?? 0),
-          capText: String(data?.cap ?? 0),
-        }),
-    });
+    requestStore((data) =>
+      setStore({
+        storeList: data?.info ?? [],
+        countText: String(data?.count ?? 0),
+        capText: String(data?.cap ?? 0),
+      }),
+    );
   }, []);
 
   useEffect(loadStore, [loadStore]);
@@ -56,13 +51,10 @@ export function WareHouse() {
   const getOut = () => {
     const lv = store.storeList[selectedIndex]?.lv;
     if (lv === undefined) return;
-    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/warehouseremoval', {
-      type: RoomEntity,
-      params: { lv },
-      onSuccess: (data) => {
+    warehouseRemoval(lv, {
+      onSuccess: () => {
         Toast.show('取出成功');
         loadStore();
-        if (data) gameState().updateItemList(data);
       },
     });
   };

@@ -3,10 +3,8 @@ import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_ap
 import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { IncomeDialog } from '../../common/widgets/income_dialog';
 import { VideoReceiveDialog } from '../../common/widgets/video_receive_dialog';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { ads } from '../../platform/ads';
-import { RoomEntity } from '../home/entity/room_entity';
+import { loadHall as requestHall } from '../home/game_api';
 import { HomePage } from '../home/home_page';
 import { gameState } from '../home/provider/game_provider';
 import { MinePage } from '../mine/mine_page';
@@ -57,13 +55,12 @@ export function IndexPage() {
   const mounted = useRef(true);
 
   const loadHall = useCallback(() => {
-    void DioUtils.instance.requestNetwork<RoomEntity>(Method.post, 'v1/game/loadhall', {
-      type: RoomEntity,
+    requestHall({
+      // A reply that outlives the shell has no page left to update.
+      isCurrent: () => mounted.current,
       onSuccess: (entity) => {
-        // A reply that outlives the shell has no page left to update.
-        if (!mounted.current || !entity) return;
+        if (!entity) return;
         setIsLoading(false);
-        gameState().updateItemList(entity);
         const offlineSeconds = entity.player?.offline_reward ?? 0;
         if (offlineSeconds > 0) {
           void showCustomDialog({

@@ -11,7 +11,8 @@ import { Application } from '../../routes/application';
 import { Navigator, useBackHandler } from '../../common/navigation/navigator';
 import { RoutePaths } from '../../routes/route_paths';
 import { IndexPage } from '../../routes/shell_page';
-import { enterShell, pushIndex, requestLogin } from './sign_in';
+import { requestLogin } from './login_api';
+import { enterShell, pushIndex } from './sign_in';
 import { useWeChatAvailable } from '../../common/utils/we_chat_flag';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 

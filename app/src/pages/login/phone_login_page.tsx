@@ -6,7 +6,8 @@ import {
 } from '../../common/widgets/phone_code_form';
 import { appConfig } from '../../platform/config';
 import { AppBarPage } from './app_bar_page';
-import { enterShell, pushIndex, requestLogin } from './sign_in';
+import { requestLogin } from './login_api';
+import { enterShell, pushIndex } from './sign_in';
 
 /** Route "/phonelogin": a phone line and a code line; "登陆" signs in as a visitor. */
 export function PhoneLoginPage() {

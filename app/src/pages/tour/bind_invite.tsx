@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
+import { bindShangJi } from './team_api';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
 import { colours, typeSizes } from '../../common/ui/tokens';
@@ -25,10 +26,8 @@ export function BindInvite() {
   };
 
   const teamAdd = () =>
-    // The path ends in one blank.
     sendForm(
-      'v1/user/bindshangji ',
-      { shangji: inviterCode },
+      (reply) => bindShangJi(inviterCode, reply),
       { done: '绑定成功', failed: '绑定失败' },
       isOpen,
     );

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
 import { colours, orangeGradient, radii, typeSizes } from '../../common/ui/tokens';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { LoadteamEntity } from '../home/entity/loadteam_entity';
+import { loadTeam } from './team_api';
 import { figureText, InviterCard, StageCard, TodayCard } from './team_cards';
 import { openTeamPage } from './team_routes';
 import '../../common/ui/controls.css';
@@ -90,12 +89,8 @@ export function BodyBox() {
 
   useEffect(() => {
     // The request is never cancelled: the tab lives as long as the shell.
-    void DioUtils.instance.requestNetwork<LoadteamEntity>(Method.post, 'v1/user/loadteam', {
-      type: LoadteamEntity,
-      onSuccess: (data) => {
-        if (data) setTeamData(data);
-      },
-      onError: () => {},
+    loadTeam((data) => {
+      if (data) setTeamData(data);
     });
   }, []);
 

@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { Clipboard, ClipboardData } from '../../platform/clipboard';
 import { appConfig } from '../../platform/config';
 import { Navigator } from '../../common/navigation/navigator';
-import { ShangJiInfoEntity } from '../home/entity/shang_ji_info_entity';
 import { Avatar } from '../../common/ui/avatar';
 import { MyDetails } from './my_details';
+import { shangJiInfo } from './team_api';
 import { TourDialog } from './widgets/tour_dialog';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
@@ -101,20 +99,16 @@ export function InvitePerson() {
   }));
 
   useEffect(() => {
-    void DioUtils.instance.requestNetwork<ShangJiInfoEntity>(Method.post, 'v1/user/shangjiinfo', {
-      type: ShangJiInfoEntity,
-      onSuccess: (data) => {
-        const player = data?.player;
-        if (!player) return;
-        setInviter({
-          avatarUrl: player.headimgurl ?? '',
-          level: player.maxLv === undefined ? '' : String(player.maxLv),
-          nickName: player.nickName ?? '',
-          weiXin: player.weiXin ?? '',
-          qq: player.qq ?? '',
-        });
-      },
-      onError: () => {},
+    shangJiInfo((data) => {
+      const player = data?.player;
+      if (!player) return;
+      setInviter({
+        avatarUrl: player.headimgurl ?? '',
+        level: player.maxLv === undefined ? '' : String(player.maxLv),
+        nickName: player.nickName ?? '',
+        weiXin: player.weiXin ?? '',
+        qq: player.qq ?? '',
+      });
     });
   }, []);
 

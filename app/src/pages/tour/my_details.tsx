@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
+import { sheJiao } from './team_api';
 import { sendForm, useIsOpen } from './widgets/send_form';
 import { PillButton, TourDialog } from './widgets/tour_dialog';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
@@ -70,8 +71,7 @@ export function MyDetails() {
         label="确认"
         onTap={() =>
           sendForm(
-            'v1/user/shejiao',
-            { weixin, qq },
+            (reply) => sheJiao(weixin, qq, reply),
             { done: '设置成功', failed: '设置失败' },
             isOpen,
           )

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Toast } from '../../../common/utils/toast';
-import { BaseEntity } from '../../../net/base_entity';
-import { DioUtils } from '../../../net/dio_utils';
-import { Method } from '../../../net/method';
 import { Navigator } from '../../../common/navigation/navigator';
+import type { FormReply } from '../team_api';
 
 /** False once the calling dialog has closed (its view is gone). */
 export function useIsOpen(): () => boolean {
@@ -23,14 +21,11 @@ export function useIsOpen(): () => boolean {
  * stays with its input. Each call is a request of its own.
  */
 export function sendForm(
-  path: string,
-  params: Record<string, string>,
+  send: (reply: FormReply) => void,
   texts: { done: string; failed: string },
   isOpen: () => boolean,
 ): void {
-  void DioUtils.instance.requestNetwork(Method.post, path, {
-    type: BaseEntity,
-    params,
+  send({
     onSuccess: () => {
       Toast.show(texts.done);
       if (isOpen()) Navigator.pop();
