@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { toBlob } from 'html-to-image';
-import { fakeApi, type Envelope } from '../../pages/home/travel/fake_api';
+import { fakeApi, type Envelope } from '../../test/fake_api';
 import {
   pressBack,
   renderPage,

@@ -10,9 +10,7 @@ import { BoardDragProvider } from './board/board_drag';
 import { OperatingArea } from './operating_area';
 import { ButtonArea } from './button_area';
 import { drag, layOutBoard } from './board/drag_test_support';
-import { sentRequests, sentTo } from './board/fake_network';
-
-vi.mock('../../net/dio_utils', async () => (await import('./board/fake_network')).fakeDioModule);
+import { fakeApi, type Envelope, type Failure } from '../../test/fake_api';
 
 const player = {
   uid: 12345678,
@@ -24,8 +22,11 @@ const player = {
 };
 const warehouseBox = new DOMRect(500, 400, 100, 50);
 
+/** A room reply's payload: the player and the cells of these levels. */
+const roomData = (levels: number[]) => ({ player, room: levels.map((lv) => ({ lv, per: 1 })) });
+
 function room(levels: number[]): RoomEntity {
-  return new RoomEntity().fromJson({ player, room: levels.map((lv) => ({ lv, per: 1 })) });
+  return new RoomEntity().fromJson(roomData(levels));
 }
 
 function startBar(levels: number[] = [1, 1, 0, 0]) {
@@ -43,14 +44,16 @@ function startBar(levels: number[] = [1, 1, 0, 0]) {
 
 const buyButton = () => screen.getByRole('button', { name: '购买' });
 
+let api: ReturnType<typeof fakeApi>;
 let restoreLayout: () => void;
 beforeEach(() => {
-  sentRequests.length = 0;
+  api = fakeApi();
   restoreLayout = layOutBoard({ warehouse: warehouseBox });
 });
 afterEach(() => {
   restoreLayout();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('buy button', () => {
@@ -78,15 +81,15 @@ describe('buy button', () => {
       vi.setSystemTime(1_000_000 + at);
       fireEvent.click(buyButton());
     }
-    const purchases = sentTo('v1/game/buydog');
+    const purchases = api.requestsTo('v1/game/buydog');
     expect(purchases).toHaveLength(sent);
     expect(purchases[0].params).toEqual({ lv: 3, type: 1 });
   });
 
-  it('applies the reply to the game state', () => {
+  it('applies the reply to the game state', async () => {
     startBar();
     fireEvent.click(buyButton());
-    act(() => sentTo('v1/game/buydog')[0].options.onSuccess?.(room([1, 1, 3, 0])));
+    await api.answer('v1/game/buydog', { code: 200, data: roomData([1, 1, 3, 0]) });
     expect(gameState().itemList.map((c) => c.lv)).toEqual([1, 1, 3, 0]);
   });
 
@@ -99,51 +102,41 @@ describe('buy button', () => {
       }),
     );
 
-    it.each([
+    it.each<{ name: string; reply: Envelope | Failure; toast: string | null; dialog: boolean }>([
       {
         name: "the server's -1 shows its message",
-        code: -1,
-        message: '格子已满，请先合成或存入仓库',
-        fromServer: true,
+        reply: { code: -1, message: '格子已满，请先合成或存入仓库' },
         toast: '格子已满，请先合成或存入仓库',
         dialog: false,
       },
       {
         name: "the server's 1000 opens the coin dialog",
-        code: 1000,
-        message: '金币不足',
-        fromServer: true,
+        reply: { code: 1000, message: '金币不足' },
         toast: null,
         dialog: true,
       },
       {
         name: 'a transport failure (client 1000) shows the table text',
-        code: 1000,
-        message: '网络异常，请检查你的网络！',
-        fromServer: false,
+        reply: { failure: 'ERR_BAD_RESPONSE', status: 500 },
         toast: '网络异常，请检查你的网络！',
         dialog: false,
       },
       {
         name: 'a time-out shows the table text',
-        code: 1004,
-        message: '连接超时！',
-        fromServer: false,
+        reply: { failure: 'ECONNABORTED' },
         toast: '连接超时！',
         dialog: false,
       },
       {
         name: 'another server code is ignored',
-        code: 7,
-        message: '别的',
-        fromServer: true,
+        reply: { code: 7, message: '别的' },
         toast: null,
         dialog: false,
       },
-    ])('$name', async ({ code, message, fromServer, toast, dialog }) => {
+    ])('$name', async ({ reply, toast, dialog }) => {
       startBar();
       fireEvent.click(buyButton());
-      act(() => sentTo('v1/game/buydog')[0].options.onError?.(code, message, fromServer));
+      await api.answer('v1/game/buydog', reply);
       expect(document.querySelector('.toast')?.textContent ?? null).toBe(toast);
       expect(screen.queryByRole('dialog') !== null).toBe(dialog);
       if (dialog) {
@@ -188,14 +181,14 @@ describe('warehouse button', () => {
     startBar();
     fireEvent.click(screen.getByTestId('warehouse'));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(sentTo('v1/game/loadstore')).toHaveLength(1);
+    expect(api.requestsTo('v1/game/loadstore')).toHaveLength(1);
   });
 
   it.each([138, 1038])('refuses a level-%i cat', async (lv) => {
     startBar([1, lv, 0, 0]);
     await drag(1, warehouseBox);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(sentRequests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   it.each([238, 12])(
@@ -209,12 +202,13 @@ describe('warehouse button', () => {
         dialog.querySelector('img[src="assets/cats/ic_dog_level' + lv + '.png"]'),
       ).not.toBeNull();
       expect(dialog.textContent).toContain(String(lv));
-      expect(sentRequests).toEqual([]);
+      expect(api.requests()).toEqual([]);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(sentTo('v1/game/storewarehouse').map((r) => r.params)).toEqual([{ pos: 6 }]);
-      act(() =>
-        sentTo('v1/game/storewarehouse')[0].options.onSuccess?.(room([1, 0, 0, 0, 0, 0, 0, 0])),
-      );
+      expect(api.requestsTo('v1/game/storewarehouse').map((r) => r.params)).toEqual([{ pos: 6 }]);
+      await api.answer('v1/game/storewarehouse', {
+        code: 200,
+        data: roomData([1, 0, 0, 0, 0, 0, 0, 0]),
+      });
       expect(gameState().itemList[5].lv).toBe(0);
     },
   );
@@ -223,17 +217,17 @@ describe('warehouse button', () => {
     startBar([4, 0, 0, 0]);
     await drag(0, warehouseBox);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(sentRequests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
-  it.each([
-    { code: -1, message: '仓库已满', fromServer: true },
-    { code: 1002, message: '网络异常，请检查你的网络！', fromServer: false },
-  ])('shows the message of a refused parking: $message', async ({ code, message, fromServer }) => {
+  it.each<{ message: string; reply: Envelope | Failure }>([
+    { message: '仓库已满', reply: { code: -1, message: '仓库已满' } },
+    { message: '网络异常，请检查你的网络！', reply: { failure: 'ERR_NETWORK' } },
+  ])('shows the message of a refused parking: $message', async ({ message, reply }) => {
     startBar([4, 0, 0, 0]);
     await drag(0, warehouseBox);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    act(() => sentTo('v1/game/storewarehouse')[0].options.onError?.(code, message, fromServer));
+    await api.answer('v1/game/storewarehouse', reply);
     expect(screen.getByText(message)).toBeTruthy();
     expect(gameState().itemList[0].lv).toBe(4);
   });

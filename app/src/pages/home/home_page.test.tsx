@@ -8,15 +8,14 @@ import { RoomEntity } from './entity/room_entity';
 import { GameStateNotifier, gameState, setGameState } from './provider/game_provider';
 import { HomePage } from './home_page';
 import { drag, dropOn, layOutBoard, pickUp } from './board/drag_test_support';
-import { sentRequests, sentTo } from './board/fake_network';
-
-vi.mock('../../net/dio_utils', async () => (await import('./board/fake_network')).fakeDioModule);
+import { fakeApi } from '../../test/fake_api';
 
 const recycleBox = new DOMRect(600, -200, 80, 80);
 const warehouseBox = new DOMRect(500, 400, 100, 50);
 
-function startRoom(levels: number[]): RoomEntity {
-  return new RoomEntity().fromJson({
+/** A room reply's payload: the player and the cells of these levels. */
+function roomData(levels: number[]) {
+  return {
     player: {
       uid: 12345678,
       coin: 1000,
@@ -27,8 +26,16 @@ function startRoom(levels: number[]): RoomEntity {
       max_lv: 3,
     },
     room: levels.map((lv) => ({ lv, per: 3 })),
-  });
+  };
 }
+
+const startRoom = (levels: number[]) => new RoomEntity().fromJson(roomData(levels));
+
+let api: ReturnType<typeof fakeApi>;
+beforeEach(() => {
+  api = fakeApi();
+});
+afterEach(() => vi.restoreAllMocks());
 
 function startHome(levels: number[]) {
   const state = new GameStateNotifier();
@@ -40,7 +47,6 @@ function startHome(levels: number[]) {
 describe('home page', () => {
   let restoreLayout: () => void;
   beforeEach(() => {
-    sentRequests.length = 0;
     restoreLayout = layOutBoard({ 'recycle-bin': recycleBox, warehouse: warehouseBox });
   });
   afterEach(() => restoreLayout());
@@ -48,13 +54,13 @@ describe('home page', () => {
   it('shares one drag among the board, the warehouse button and the recycle bin', async () => {
     startHome([1, 2, 0, 0, 3, 0, 0, 0]);
     await drag(4, recycleBox);
-    expect(sentTo('v1/game/getrecycleprice').map((r) => r.params)).toEqual([{ pos: 5 }]);
+    expect(api.requestsTo('v1/game/getrecycleprice').map((r) => r.params)).toEqual([{ pos: 5 }]);
     await drag(1, warehouseBox);
     expect(screen.getByText('确定存入仓库？')).toBeTruthy();
-    expect(sentTo('v1/game/storewarehouse')).toEqual([]);
+    expect(api.requestsTo('v1/game/storewarehouse')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await drag(0, 2);
-    expect(sentTo('v1/game/movedog').map((r) => r.params)).toEqual([{ from: 1, to: 3 }]);
+    expect(api.requestsTo('v1/game/movedog').map((r) => r.params)).toEqual([{ from: 1, to: 3 }]);
   });
 
   it('refuses a cat picked up before a reply replaced the board at the warehouse button too', async () => {
@@ -89,7 +95,7 @@ describe('back key on the home page', () => {
     setPreferencesStore(memoryPreferences());
     renderApp(() => <IndexPage />);
     await act(async () => {});
-    act(() => sentTo('v1/game/loadhall')[0].options.onSuccess?.(startRoom([1, 0, 0, 0])));
+    await api.answer('v1/game/loadhall', { code: 200, data: roomData([1, 0, 0, 0]) });
     expect(screen.getByTestId('home-page')).toBeTruthy();
     await act(() => Navigator.handleBackKey());
     expect(document.querySelector('.toast')?.textContent).toBe('再次点击退出应用');

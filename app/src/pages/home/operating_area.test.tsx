@@ -7,15 +7,15 @@ import { GameStateNotifier, gameState, setGameState } from './provider/game_prov
 import { BoardDragProvider } from './board/board_drag';
 import { OperatingArea } from './operating_area';
 import { drag, dropOn, layOutBoard, pickUp } from './board/drag_test_support';
-import { sentRequests, sentTo } from './board/fake_network';
+import { fakeApi } from '../../test/fake_api';
 
-vi.mock('../../net/dio_utils', async () => (await import('./board/fake_network')).fakeDioModule);
+/** A room reply's payload: the player and the cells of these levels. */
+function roomData(levels: number[], player: Record<string, number> = { coin: 1000, persec: 7 }) {
+  return { player, room: levels.map((lv) => ({ lv, per: lv * 10 })) };
+}
 
-function room(
-  levels: number[],
-  player: Record<string, number> = { coin: 1000, persec: 7 },
-): RoomEntity {
-  return new RoomEntity().fromJson({ player, room: levels.map((lv) => ({ lv, per: lv * 10 })) });
+function room(levels: number[], player?: Record<string, number>): RoomEntity {
+  return new RoomEntity().fromJson(roomData(levels, player));
 }
 
 function startBoard(levels: number[], player?: Record<string, number>) {
@@ -39,12 +39,16 @@ function levels(): { state: number[]; shown: number[] } {
   };
 }
 
+let api: ReturnType<typeof fakeApi>;
 let restoreLayout: () => void;
 beforeEach(() => {
-  sentRequests.length = 0;
+  api = fakeApi();
   restoreLayout = layOutBoard();
 });
-afterEach(() => restoreLayout());
+afterEach(() => {
+  restoreLayout();
+  vi.restoreAllMocks();
+});
 
 describe('drop decision', () => {
   // prettier-ignore
@@ -64,7 +68,7 @@ describe('drop decision', () => {
     startBoard(board);
     await drag(from, to);
     expect(levels()).toEqual({ state: after, shown: after });
-    const sent = sentRequests.map((r) => [r.path, r.params?.from, r.params?.to]);
+    const sent = api.requests().map((r) => [r.path, r.params?.from, r.params?.to]);
     expect(sent).toEqual(request ? [request] : []);
   });
 
@@ -80,7 +84,7 @@ describe('drop decision', () => {
     startBoard([0, 5, 0, 0]);
     await drag(0, 1);
     expect(levels().state).toEqual([0, 5, 0, 0]);
-    expect(sentRequests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   it('does nothing with a cat picked up before a reply replaced the board', async () => {
@@ -89,7 +93,7 @@ describe('drop decision', () => {
     act(() => gameState().updateItemList(room([3, 5, 0, 0])));
     await dropOn(1);
     expect(levels().state).toEqual([3, 5, 0, 0]);
-    expect(sentRequests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   it('leaves the cell empty while it is carried and shows it again after the drop', async () => {
@@ -108,10 +112,10 @@ describe('merge reply', () => {
   it('replaces the board and opens the red packet for its amount', async () => {
     startBoard([5, 5, 0, 0]);
     await drag(0, 1);
-    const [merge] = sentTo('v1/game/compositedog');
-    act(() =>
-      merge.options.onSuccess?.(room([0, 6, 0, 0], { coin: 50, persec: 18, is_hong_bao: 150 })),
-    );
+    await api.answer('v1/game/compositedog', {
+      code: 200,
+      data: roomData([0, 6, 0, 0], { coin: 50, persec: 18, is_hong_bao: 150 }),
+    });
     expect(levels().shown).toEqual([0, 6, 0, 0]);
     expect(await screen.findByText('升级红包(最高5元)')).toBeTruthy();
   });
@@ -121,11 +125,10 @@ describe('merge reply', () => {
     const navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
     startBoard([5, 5, 0, 0]);
     await drag(0, 1);
-    act(() =>
-      sentTo('v1/game/compositedog')[0].options.onSuccess?.(
-        room([0, 6, 0, 0], { coin: 50, persec: 18, is_hong_bao: 150 }),
-      ),
-    );
+    await api.answer('v1/game/compositedog', {
+      code: 200,
+      data: roomData([0, 6, 0, 0], { coin: 50, persec: 18, is_hong_bao: 150 }),
+    });
     fireEvent.click(await screen.findByRole('button', { name: '开' }));
     fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
     expect(navigateTo).toHaveBeenCalledWith('/wallet');
@@ -138,15 +141,17 @@ describe('merge reply', () => {
       amount === undefined
         ? { coin: 50, persec: 18 }
         : { coin: 50, persec: 18, is_hong_bao: amount };
-    act(() => sentTo('v1/game/compositedog')[0].options.onSuccess?.(room([0, 6, 0, 0], player)));
+    await api.answer('v1/game/compositedog', { code: 200, data: roomData([0, 6, 0, 0], player) });
+    expect(levels().shown).toEqual([0, 6, 0, 0]);
     expect(screen.queryByText('升级红包(最高5元)')).toBeNull();
   });
 
   it('keeps the local rearrangement of a move: its reply is not applied', async () => {
     startBoard([3, 5, 0, 0]);
     await drag(0, 2);
-    expect(sentTo('v1/game/movedog')[0].options.onSuccess).toBeUndefined();
-    expect(levels().state).toEqual([0, 5, 3, 0]);
+    expect(api.requestsTo('v1/game/movedog')[0].options.onSuccess).toBeUndefined();
+    await api.answer('v1/game/movedog', { code: 200, data: roomData([3, 5, 0, 0]) });
+    expect(levels()).toEqual({ state: [0, 5, 3, 0], shown: [0, 5, 3, 0] });
   });
 });
 

@@ -7,7 +7,7 @@ import { configureTestRouter } from '../../test/test_router';
 import type { DropAction } from './board/board_drag';
 import { RoomEntity, RoomPlayer, RoomRoom } from './entity/room_entity';
 import { GameStateNotifier, setGameState } from './provider/game_provider';
-import { fakeApi, type Envelope } from './travel/fake_api';
+import { fakeApi, type Envelope } from '../../test/fake_api';
 import { TravelArea } from './travel_area';
 
 // The drag session is the board's; here a drop is the bin's registered action called with a cell.

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomDialog } from '../../common/widgets/custom_dialog';
 import { renderApp } from '../../test/render_app';
 import { GameStateNotifier, setGameState } from './provider/game_provider';
-import { fakeApi, type Envelope } from './travel/fake_api';
+import { fakeApi, type Envelope } from '../../test/fake_api';
 import { WareHouseDialog } from './ware_house';
 
 const row = (lv: number, count: number) => ({ Lv: lv, Name: `${lv}级猫`, Count: count });

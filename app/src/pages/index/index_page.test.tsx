@@ -9,7 +9,8 @@ import {
 } from '../../platform/preferences';
 import { renderApp } from '../../test/render_app';
 import { GameStateNotifier, gameState, setGameState } from '../home/provider/game_provider';
-import { fakeAds, fakeNetwork } from '../login/test_fakes';
+import { fakeApi } from '../../test/fake_api';
+import { fakeAds } from '../login/test_fakes';
 import { IndexPage } from './index_page';
 
 const mounts = vi.hoisted(() => ({ home: 0, tour: 0, mine: 0 }));
@@ -47,13 +48,13 @@ vi.mock('../../common/widgets/video_receive_dialog', () => ({
   ),
 }));
 
-let network: ReturnType<typeof fakeNetwork>;
+let api: ReturnType<typeof fakeApi>;
 let ads: ReturnType<typeof fakeAds>;
 
 beforeEach(() => {
   Object.assign(mounts, { home: 0, tour: 0, mine: 0 });
   setGameState(new GameStateNotifier());
-  network = fakeNetwork();
+  api = fakeApi();
   ads = fakeAds();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -65,8 +66,11 @@ function setPlatform(android: boolean, store: PreferencesStore = memoryPreferenc
 
 const flush = () => act(async () => {});
 const hall = (player: Record<string, number> = {}) =>
-  network.succeed('v1/game/loadhall', { player: { uid: 10001, persec: 12, ...player }, room: [] });
-const halls = () => network.paths().filter((path) => path === 'v1/game/loadhall').length;
+  api.answer('v1/game/loadhall', {
+    code: 200,
+    data: { player: { uid: 10001, persec: 12, ...player }, room: [] },
+  });
+const halls = () => api.paths().filter((path) => path === 'v1/game/loadhall').length;
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.textContent);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 const tap = (label: string) =>
@@ -90,8 +94,8 @@ describe('IndexPage loading', () => {
     setPlatform(false);
     renderApp(() => <IndexPage />);
     await flush();
-    expect(network.paths()).toEqual(['v1/game/loadhall']);
-    expect(network.sent[0].options.onError).toBeUndefined();
+    expect(api.paths()).toEqual(['v1/game/loadhall']);
+    expect(api.requests()[0].options.onError).toBeUndefined();
     expect(tabs()).toEqual([]);
     expect(screen.queryByText('home tab')).toBeNull();
 
@@ -160,6 +164,14 @@ describe('IndexPage offline income', () => {
     await openShell(false);
     expect(screen.queryByText(/^income/)).toBeNull();
 
+    // Coming back to the home tab loads the hall again; the bar is reached under the dialog.
+    const reloadHall = async () => {
+      for (const name of ['我的', '首页']) {
+        const tab = screen.getByRole('tab', { name, hidden: true });
+        await act(async () => fireEvent.click(tab));
+      }
+    };
+    await reloadHall();
     await hall({ offline_reward: 3600 });
     expect(screen.getByText('income 3600 for 10001')).not.toBeNull();
     const dialog = document.querySelector('.route.dialog')!;
@@ -168,6 +180,7 @@ describe('IndexPage offline income', () => {
     await flush();
     expect(dialog.classList).not.toContain('phase-exiting');
 
+    await reloadHall();
     await hall({ offline_reward: 60 });
     expect(document.querySelectorAll('.route.dialog')).toHaveLength(2);
   });

@@ -14,7 +14,8 @@ import { ScreenFrame } from '../../common/utils/screen_frame';
 import { Navigator, NavigatorHost } from '../../common/navigation/navigator';
 import { configureTestRouter } from '../../test/test_router';
 import { LoginPage } from './login_page';
-import { fakeNetwork, fakeWeChat } from './test_fakes';
+import { fakeApi } from '../../test/fake_api';
+import { fakeWeChat } from './test_fakes';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <div>home tab</div> }));
 vi.mock('../tour/tour_group_page', () => ({ TourGroupPage: () => <div>tour tab</div> }));
@@ -29,14 +30,14 @@ const auth = {
   state: 'dtejnz_ilw_tyxgwuxdb',
 };
 
-let network: ReturnType<typeof fakeNetwork>;
+let api: ReturnType<typeof fakeApi>;
 let weChat: ReturnType<typeof fakeWeChat>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   SharedPreferencesUtils.token = '';
   configureTestRouter();
-  network = fakeNetwork();
+  api = fakeApi();
   weChat = fakeWeChat();
   toast = vi.spyOn(Toast, 'show');
 });
@@ -76,7 +77,7 @@ describe('LoginPage token read', () => {
     expect(visitorButton()).not.toBeNull();
     await flush();
     expect(visitorButton()).toBeNull();
-    expect(network.paths()).toEqual(['v1/game/loadhall']);
+    expect(api.paths()).toEqual(['v1/game/loadhall']);
     expect(routePaths()).toEqual(['/']);
   });
 
@@ -88,7 +89,7 @@ describe('LoginPage token read', () => {
     renderLogin();
     await flush();
     expect(visitorButton()).not.toBeNull();
-    expect(network.paths()).toEqual([]);
+    expect(api.paths()).toEqual([]);
   });
 });
 
@@ -122,7 +123,7 @@ describe('LoginPage form choice', () => {
     expect(tick.querySelector('img')!.getAttribute('src')).toBe('assets/login/check2.png');
 
     fireEvent.click(visitorButton()!);
-    expect(network.sent.map((r) => [r.path, r.options.params])).toEqual([
+    expect(api.requests().map((r) => [r.path, r.options.params])).toEqual([
       ['v1/login', { code: appConfig.visitorCode, visitor: true }],
     ]);
   });
@@ -150,7 +151,7 @@ describe('LoginPage visitor sign-in and the progress box', () => {
     vi.useFakeTimers();
     fireEvent.click(visitorButton()!);
     expect(progressBox()).not.toBeNull();
-    await network.succeed('v1/login', { token: 'token-2' });
+    await api.answer('v1/login', { code: 200, data: { token: 'token-2' } });
     expect(await preferences().getString(PrefKeys.accessToken)).toBe('token-2');
     await act(async () => vi.advanceTimersByTime(99));
     expect(routePaths()).toEqual(['/']);
@@ -164,7 +165,7 @@ describe('LoginPage visitor sign-in and the progress box', () => {
   it('closes the box and shows the message of a failed sign-in', async () => {
     renderLogin();
     fireEvent.click(visitorButton()!);
-    await network.fail('v1/login', 1002, '网络异常，请检查你的网络！');
+    await api.answer('v1/login', { failure: 'ERR_NETWORK' });
     await vi.waitFor(() => expect(progressBox()).toBeNull());
     expect(toast).toHaveBeenCalledWith('网络异常，请检查你的网络！');
     expect(routePaths()).toEqual(['/']);
@@ -173,7 +174,7 @@ describe('LoginPage visitor sign-in and the progress box', () => {
   it('stays on the form when a success carries no token', async () => {
     renderLogin();
     fireEvent.click(visitorButton()!);
-    await network.succeed('v1/login', {});
+    await api.answer('v1/login', { code: 200, data: {} });
     await vi.waitFor(() => expect(progressBox()).toBeNull());
     expect(await preferences().getString(PrefKeys.accessToken)).toBeNull();
     expect(routePaths()).toEqual(['/']);
@@ -190,7 +191,7 @@ describe('LoginPage visitor sign-in and the progress box', () => {
     fireEvent.click(visitorButton()!);
     expect(progressBox()).not.toBeNull();
     // The late reply of the first request closes the open box but pops nothing else.
-    await network.succeed('v1/login', { token: 'token-3' });
+    await api.answer('v1/login', { code: 200, data: { token: 'token-3' } });
     await vi.waitFor(() => expect(progressBox()).toBeNull());
     expect(routePaths()[0]).toBe('/');
   });
@@ -207,7 +208,7 @@ describe('LoginPage WeChat sign-in', () => {
       state: 'dtejnz_ilw_tyxgwuxdb',
     });
     expect(progressBox()).toBeNull();
-    expect(network.paths()).toEqual([]);
+    expect(api.paths()).toEqual([]);
   });
 
   it('drops a response equal to the one before it, and ignores share responses', async () => {
@@ -216,12 +217,12 @@ describe('LoginPage WeChat sign-in', () => {
     expect(progressBox()).toBeNull();
     await weChat.emit(auth);
     await weChat.emit({ ...auth });
-    expect(network.sent.map((r) => r.options.params)).toEqual([
+    expect(api.requests().map((r) => r.options.params)).toEqual([
       { code: 'standin.u1', visitor: false },
     ]);
     // One box at a time, but each different response sends its own sign-in.
     await weChat.emit({ ...auth, code: 'standin.u2' });
-    expect(network.paths()).toEqual(['v1/login', 'v1/login']);
+    expect(api.paths()).toEqual(['v1/login', 'v1/login']);
     expect(screen.getAllByText('正在登陆...')).toHaveLength(1);
   });
 
@@ -230,13 +231,13 @@ describe('LoginPage WeChat sign-in', () => {
     await weChat.emit({ ...auth, errCode: -4, code: null });
     await vi.waitFor(() => expect(progressBox()).toBeNull());
     expect(toast).toHaveBeenCalledWith('微信登陆失败');
-    expect(network.paths()).toEqual([]);
+    expect(api.paths()).toEqual([]);
   });
 
   it('keeps the box open when the sign-in request fails', async () => {
     renderLogin();
     await weChat.emit(auth);
-    expect(network.sent[0].options.onError).toBeUndefined();
+    expect(api.requests()[0].options.onError).toBeUndefined();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(progressBox()).not.toBeNull();
   });
@@ -244,10 +245,10 @@ describe('LoginPage WeChat sign-in', () => {
   it('shows "登陆成功", stores the token and replaces every route by the shell', async () => {
     renderLogin();
     await weChat.emit(auth);
-    await network.succeed('v1/login', { token: 'token-4' });
+    await api.answer('v1/login', { code: 200, data: { token: 'token-4' } });
     expect(toast).toHaveBeenCalledWith('登陆成功');
     expect(await preferences().getString(PrefKeys.accessToken)).toBe('token-4');
     await vi.waitFor(() => expect(routePaths()).toEqual([null]));
-    expect(network.paths()).toEqual(['v1/login', 'v1/game/loadhall']);
+    expect(api.paths()).toEqual(['v1/login', 'v1/game/loadhall']);
   });
 });

@@ -7,17 +7,17 @@ import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
 import { renderApp } from '../../test/render_app';
 import { configureTestRouter } from '../../test/test_router';
-import { fakeNetwork } from './test_fakes';
+import { fakeApi } from '../../test/fake_api';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <div>home tab</div> }));
 vi.mock('../mine/mine_page', () => ({ MinePage: () => <div>mine tab</div> }));
 
-let network: ReturnType<typeof fakeNetwork>;
+let api: ReturnType<typeof fakeApi>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   configureTestRouter();
-  network = fakeNetwork();
+  api = fakeApi();
   toast = vi.spyOn(Toast, 'show');
   vi.useFakeTimers();
 });
@@ -47,18 +47,18 @@ describe('PhoneLoginPage', () => {
     });
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
     signIn();
-    expect(network.sent.map((r) => [r.path, r.options.params])).toEqual([
+    expect(api.requests().map((r) => [r.path, r.options.params])).toEqual([
       ['v1/login', { code: appConfig.visitorCode, visitor: true }],
       ['v1/login', { code: appConfig.visitorCode, visitor: true }],
     ]);
-    expect(network.sent[0].options.onError).toBeUndefined();
+    expect(api.requests()[0].options.onError).toBeUndefined();
     expect(screen.queryByText('正在登陆...')).toBeNull();
   });
 
   it('stores the token and pushes "/index" over the phone page 100 ms later', async () => {
     await openPhonePage();
     signIn();
-    await network.succeed('v1/login', { token: 'token-5' });
+    await api.answer('v1/login', { code: 200, data: { token: 'token-5' } });
     expect(await preferences().getString(PrefKeys.accessToken)).toBe('token-5');
     await act(async () => vi.advanceTimersByTime(99));
     expect(routePaths()).toEqual([null, '/phonelogin']);

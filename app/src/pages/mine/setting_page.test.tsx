@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { fakeApi } from '../../test/fake_api';
 import { SharedPreferencesUtils } from '../../common/utils/shared_preferences_utils';
-import { DioUtils } from '../../net/dio_utils';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { setSystem, type SystemApi } from '../../platform/system';
 import { RoomEntity, RoomPlayer } from '../home/entity/room_entity';
@@ -17,6 +17,7 @@ import {
 } from './test_support';
 
 withFakeTimersPerTest();
+afterEach(() => vi.restoreAllMocks());
 setSystem({ exitApp: vi.fn(async () => {}) } as unknown as SystemApi);
 
 async function openSettings() {
@@ -103,7 +104,7 @@ describe('settings', () => {
   it('logs out without a request: empty tokens, the sign-in page as the only route, game state kept', async () => {
     const notifier = signIn({ uid: 10000123, nick_name: '喵星人' });
     const { playerInfo, itemList } = notifier;
-    const requests = vi.spyOn(DioUtils.prototype, 'requestNetwork');
+    const api = fakeApi();
     await openSettings();
     await tap('退出登陆');
     await tap('确定');
@@ -114,7 +115,7 @@ describe('settings', () => {
     expect(topPath()).toBe('/');
     expect(routeCount()).toBe(1);
     expect(exitDialog()).toBeNull();
-    expect(requests).not.toHaveBeenCalled();
+    expect(api.requests()).toEqual([]);
     expect(gameState()).toBe(notifier);
     expect(notifier.playerInfo).toBe(playerInfo);
     expect(notifier.itemList).toBe(itemList);
@@ -124,7 +125,6 @@ describe('settings', () => {
     expect(toastText()).toBe('再次点击退出应用');
     expect(topPath()).toBe('/');
     expect(routeCount()).toBe(1);
-    requests.mockRestore();
   });
 
   it('stays signed in on the page when the token cannot be cleared', async () => {

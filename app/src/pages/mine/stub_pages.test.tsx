@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { DioUtils } from '../../net/dio_utils';
+import { fakeApi } from '../../test/fake_api';
 import { buildContent, buildText, buildTime, NoticePage } from './notice_page';
 import { BindPhonePage } from './setting/bind_phone_page';
 import {
@@ -12,10 +12,11 @@ import {
 } from './test_support';
 
 withFakeTimersPerTest();
+afterEach(() => vi.restoreAllMocks());
 
 describe('bind phone', () => {
   it('answers "提交" with "发送" and the code button with "获取验证码" and a countdown, sending nothing', async () => {
-    const requests = vi.spyOn(DioUtils.prototype, 'requestNetwork');
+    const api = fakeApi();
     await renderPage(() => <BindPhonePage />);
     expect(screen.getByRole('heading').textContent).toBe('绑定手机');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -26,8 +27,7 @@ describe('bind phone', () => {
     expect(screen.getByRole('button', { name: '（30 s）' })).toBeTruthy();
     await settle(30_000);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
-    expect(requests).not.toHaveBeenCalled();
-    requests.mockRestore();
+    expect(api.requests()).toEqual([]);
   });
 
   it('keeps "提交" working whatever the lines hold', async () => {

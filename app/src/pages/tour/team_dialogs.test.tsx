@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import { appConfig } from '../../platform/config';
 import { Navigator } from '../../common/navigation/navigator';
-import { fakeApi, type Envelope } from '../home/travel/fake_api';
+import { fakeApi, type Envelope } from '../../test/fake_api';
 import { renderPage, settle, toastText, withFakeTimersPerTest } from '../mine/test_support';
 import { BindInvite } from './bind_invite';
 import { InvitePerson } from './invite_person';
@@ -123,16 +122,11 @@ describe('contact form', () => {
   });
 
   it('leaves the page beneath open when a success arrives after the form was closed', async () => {
-    const held: RequestOptions<unknown>[] = [];
-    await open(() => <MyDetails />, {});
-    vi.spyOn(DioUtils, 'instance', 'get').mockReturnValue({
-      requestNetwork: async (_method: unknown, _path: string, options: RequestOptions<unknown>) =>
-        void held.push(options),
-    } as unknown as DioUtils);
+    const api = await open(() => <MyDetails />, {});
     await tap('确认');
     fireEvent.click(screen.getByLabelText('Dismiss'));
     await settle();
-    act(() => held[0].onSuccess?.(undefined));
+    await api.answer('v1/user/shejiao', { code: 200 });
     await settle();
     expect(toastText()).toBe('设置成功');
     expect(screen.getByText('page beneath')).toBeTruthy();

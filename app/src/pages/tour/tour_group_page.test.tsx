@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { fakeApi, type Envelope } from '../home/travel/fake_api';
+import { fakeApi, type Envelope } from '../../test/fake_api';
 import { renderPage, settle, signIn, topPath, withFakeTimersPerTest } from '../mine/test_support';
 import { TourGroupPage } from './tour_group_page';
 
