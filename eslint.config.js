@@ -51,8 +51,7 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
-    // The shared layer sits below the pages and the route table. Record classes are leaves that
-    // the generated readers place under pages/*/entity/, so they may be read from anywhere.
+    // The shared layer sits below the pages and the route table.
     files: ['app/src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -61,7 +60,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(routes/|pages/(?!\\w+/entity/))',
+              regex: '(^|/)(routes|pages)/',
               message:
                 'common/ may not import pages/ or routes/: move the piece down or pass it in.',
             },

@@ -1,10 +1,11 @@
 import { colours, orangeGradient, radii, typeSizes } from '../ui/tokens';
 import { h, w } from '../utils/screen_util';
 import { openShareDialog } from './open_share';
+import type { ShareUrlLoader } from './share_dialog';
 import '../ui/controls.css';
 
 /** The team tab's bottom bar: one wide "邀请亲友" button that opens the invitation poster. */
-export function InviteButton() {
+export function InviteButton({ loadUrl }: { loadUrl: ShareUrlLoader }) {
   return (
     <div
       style={{
@@ -23,7 +24,7 @@ export function InviteButton() {
       <button
         type="button"
         className="mf-button"
-        onClick={openShareDialog}
+        onClick={() => openShareDialog(loadUrl)}
         style={{
           flex: 1,
           height: h(76),

@@ -12,8 +12,8 @@ import {
 import { qrSvg } from './poster/qr_svg';
 import { shareLink } from './poster/share_link';
 import { setWeChat, type WeChatApi, type WeChatShareImage } from '../../platform/wechat';
-import { showCustomDialog } from './custom_dialog';
-import { ShareDialog } from './share_dialog';
+import { requestShareUrl } from '../../pages/home/share_api';
+import { openShareDialog } from './open_share';
 
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
 
@@ -36,7 +36,7 @@ async function openPoster(answer: Envelope) {
   signIn({ uid: 10000042, nick_name: '小橘', headimgurl: 'http://pic.test/me.png' });
   const api = fakeApi({ 'v1/mp/share_url': answer });
   await renderPage(() => <p>page beneath</p>);
-  act(() => void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> }));
+  act(() => openShareDialog(requestShareUrl));
   await settle();
   return api;
 }
@@ -169,7 +169,7 @@ describe('invitation poster', () => {
     await settle();
     await tap('关闭');
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> }));
+    act(() => openShareDialog(requestShareUrl));
     await settle();
     await pressBack();
     expect(screen.queryByRole('dialog')).toBeNull();

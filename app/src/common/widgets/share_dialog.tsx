@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DioUtils } from '../../net/dio_utils';
-import { Method } from '../../net/method';
 import { wechat } from '../../platform/wechat';
 import { Navigator } from '../navigation/navigator';
-import { UrlEntity } from '../../pages/home/entity/url_entity';
 import { capturePng } from './poster/capture_png';
 import { Poster } from './poster/poster';
 import { shareLink } from './poster/share_link';
@@ -54,12 +51,15 @@ function ShareEntry({ icon, label, onTap }: { icon: string; label: string; onTap
   );
 }
 
+/** Asks for the share address; `onUrl` runs when one arrives. */
+export type ShareUrlLoader = (onUrl: (url: string) => void) => void;
+
 /**
  * The invitation poster: a carousel of the poster designs with the player's code, avatar,
  * nickname and the QR code of the share link, over a panel that shares the current design to a
  * WeChat chat or the timeline. What is shared is an off-screen copy of the current design.
  */
-export function ShareDialog() {
+export function ShareDialog({ loadUrl }: { loadUrl: ShareUrlLoader }) {
   const [ewmLink, setEwmLink] = useState('');
   const pager = useSnapPager(backgrounds.length);
   const background = backgrounds[pager.index];
@@ -67,14 +67,10 @@ export function ShareDialog() {
   // Read at each drawing, not followed: a change of the record alone does not redraw the poster.
   const player = signedInPlayer();
 
+  // Asked once, when the poster opens.
+  const firstLoader = useRef(loadUrl);
   useEffect(() => {
-    void DioUtils.instance.requestNetwork<UrlEntity>(Method.post, 'v1/mp/share_url', {
-      type: UrlEntity,
-      onSuccess: (data) => {
-        if (data?.url === undefined) return;
-        setEwmLink(shareLink(data.url, signedInPlayer().uid));
-      },
-    });
+    firstLoader.current((url) => setEwmLink(shareLink(url, signedInPlayer().uid)));
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { w } from '../../common/utils/screen_util';
 import { Navigator } from '../../common/navigation/navigator';
 import { OrangeButton, plainButton } from '../../common/ui/buttons';
 import { openShareDialog } from '../../common/widgets/open_share';
+import { requestShareUrl } from './share_api';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 import { whiteColumn } from '../../common/ui/white_column';
 
@@ -148,7 +149,7 @@ export function LeaderBoardPage() {
           boxShadow: `0 -${w(4)} ${w(16)} rgba(0, 0, 0, 0.06)`,
         }}
       >
-        <OrangeButton onClick={openShareDialog}>邀请好友</OrangeButton>
+        <OrangeButton onClick={() => openShareDialog(requestShareUrl)}>邀请好友</OrangeButton>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { getRecyclePrice, receiveReward } from './game_api';
 import { gameState } from './provider/game_provider';
 import { useStoredWeChatFlag } from '../../common/utils/we_chat_flag';
 import { RecycleDialog } from './recycle';
+import { requestShareUrl } from './share_api';
 import { CoinClock } from './travel/coin_clock';
 import { getFont } from './travel/get_font';
 import { openShareDialog } from '../../common/widgets/open_share';
@@ -118,7 +119,7 @@ export function TravelArea() {
             src="assets/home/ui/yqhy.png"
             label="邀请好友"
             style={square(110)}
-            onClick={openShareDialog}
+            onClick={() => openShareDialog(requestShareUrl)}
           />
           <RedPacketIcon label={label} />
         </div>

@@ -1,10 +1,11 @@
 import { h, w } from '../../common/utils/screen_util';
 import { Toast } from '../../common/utils/toast';
 import { AppBarBack } from '../../common/widgets/app_bar';
-import { showCustomDialog, showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { ShareDialog } from '../../common/widgets/share_dialog';
+import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
+import { openShareDialog } from '../../common/widgets/open_share';
 import { Clipboard, ClipboardData } from '../../platform/clipboard';
 import { gameState } from '../home/provider/game_provider';
+import { requestShareUrl } from '../home/share_api';
 import { BindInvite } from '../tour/bind_invite';
 import { InvitePerson } from '../tour/invite_person';
 import { MinePageFrame } from './mine_page_frame';
@@ -148,9 +149,7 @@ export function InvitationCode() {
       <button
         type="button"
         className="mf-button"
-        onClick={() =>
-          void showCustomDialog({ barrierDismissible: false, builder: () => <ShareDialog /> })
-        }
+        onClick={() => openShareDialog(requestShareUrl)}
         style={{
           display: 'block',
           width: w(680),

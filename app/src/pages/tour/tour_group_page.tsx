@@ -2,6 +2,7 @@ import { DoubleTapBackExitApp } from '../../common/utils/double_tap_back_exit_ap
 import { h } from '../../common/utils/screen_util';
 import { colours } from '../../common/ui/tokens';
 import { InviteButton } from '../../common/widgets/invite_button';
+import { requestShareUrl } from '../home/share_api';
 import { BodyBox } from './body_box';
 
 /**
@@ -25,7 +26,7 @@ export function TourGroupPage() {
           {/* Room for the end of the content to scroll clear of the invite bar. */}
           <div style={{ height: h(110) }} />
         </div>
-        <InviteButton />
+        <InviteButton loadUrl={requestShareUrl} />
       </div>
     </DoubleTapBackExitApp>
   );
