@@ -104,6 +104,20 @@ describe('IndexPage loading', () => {
     expect(visibleTab()).toEqual(['home tab']);
     expect(gameState().playerInfo.uid).toBe(10001);
   });
+
+  it('leaves the game state alone when a hall reply arrives after the shell is gone', async () => {
+    const { unmount } = await openShell(false);
+    await tap('我的');
+    await tap('首页');
+    expect(halls()).toBe(2);
+    unmount();
+    await hall({ uid: 20002, offline_reward: 60 });
+    const { uid } = gameState().playerInfo;
+    // Were the reply taken, its income dialog would wait on the route stack; a host's unmount
+    // clears the stack for the next test.
+    renderApp(() => null).unmount();
+    expect(uid).toBe(10001);
+  });
 });
 
 describe('IndexPage tab bar', () => {
