@@ -70,6 +70,24 @@ export default tseslint.config(
     },
   },
   {
+    // The network and platform layers are the bottom: they import nothing of the layers above.
+    files: ['app/src/net/**/*.{ts,tsx}', 'app/src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(common|routes|pages)/',
+              message: 'net/ and platform/ sit below common/, pages/ and routes/: move it down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the design tokens, so each has one name and one spelling.
     files: ['app/src/common/**/*.{ts,tsx}', 'app/src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'app/src/common/ui/tokens.ts'],

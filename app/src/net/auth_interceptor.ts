@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
+import { SharedPreferencesUtils } from './token_cache';
 
 /** Attaches the sign-in token, once one is known, to every request of the main client. */
 export class AuthInterceptor {

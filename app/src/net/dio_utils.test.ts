@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
+import { SharedPreferencesUtils } from './token_cache';
 import type { JsonClass } from '../generated/json/base/json_convert_content';
 import { RoomEntity } from '../pages/home/entity/room_entity';
 import { UrlEntity } from '../pages/home/entity/url_entity';

@@ -1,4 +1,4 @@
-import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
+import { SharedPreferencesUtils } from './token_cache';
 import {
   memoryPreferences,
   PrefKeys,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
+import { SharedPreferencesUtils } from './token_cache';
 import { UrlEntity } from '../pages/home/entity/url_entity';
 import {
   memoryPreferences,

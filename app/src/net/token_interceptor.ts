@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { SharedPreferencesUtils } from '../common/utils/shared_preferences_utils';
+import { SharedPreferencesUtils } from './token_cache';
 import { isJsonMap, jsonNumber } from '../generated/json/base/json_value';
 import { ExceptionHandle } from './exception_handle';
 import { decodeJson } from './json_text';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ExternalStore, useStore } from '../common/utils/external_store';
+import { ExternalStore, useStore } from './external_store';
 
 /**
  * Screens that the in-browser stand-ins of platform services draw over the whole app (the splash

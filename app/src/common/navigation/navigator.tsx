@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Device } from '../utils/device_utils';
-import { ExternalStore, useStore } from '../utils/external_store';
+import { ExternalStore, useStore } from '../../platform/external_store';
 import { exitApp } from '../../platform/system';
 
 /**

@@ -1,15 +1,2 @@
-import { PrefKeys, preferences } from '../../platform/preferences';
-
-/** The sign-in token kept in memory in front of the "accessToken" preference. */
-export class SharedPreferencesUtils {
-  /** Empty at start; filled by the first `getToken` that finds it empty, emptied by log-out. */
-  static token = '';
-
-  /** The token, never absent: from memory, or read from the preference while memory is empty. */
-  static async getToken(): Promise<string> {
-    if (SharedPreferencesUtils.token === '') {
-      SharedPreferencesUtils.token = (await preferences().getString(PrefKeys.accessToken)) ?? '';
-    }
-    return SharedPreferencesUtils.token;
-  }
-}
+// The token cache is the network layer's; pages and tests reach it here, beside the other utilities.
+export { SharedPreferencesUtils } from '../../net/token_cache';

@@ -1,4 +1,4 @@
-import { ExternalStore, useStore } from './external_store';
+import { ExternalStore, useStore } from '../../platform/external_store';
 
 /** The fade in and out of every toast. */
 export const toastFadeMs = 250;
