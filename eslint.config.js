@@ -36,19 +36,37 @@ export default tseslint.config(
   },
   {
     // Modules import each other in one direction only; a cycle through a dynamic import counts.
-    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'contract/src/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
-          project: ['app/tsconfig.json', 'server/tsconfig.json'],
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'contract/tsconfig.json'],
           noWarnOnMultipleProjects: true,
         }),
       ],
     },
     rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // The app takes the contract's constants and codes; its schemas would bring TypeBox into the
+    // bundle, and the app reads replies with its own record classes.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@morrowfen/contract/schemas/*'],
+              message: 'The app imports only @morrowfen/contract/constants and /codes.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The shared layer sits below the pages and the route table.
