@@ -1,9 +1,7 @@
+import { EXPIRED } from '@morrowfen/contract/codes';
 /** The answer codes of the game and the refusal that carries one; http/ sends them in its envelope. */
 
-export const OK = 200;
-export const EXPIRED = 401;
-export const REFUSED = -1;
-export const NOT_ENOUGH_COINS = 1000;
+export { EXPIRED, NOT_ENOUGH_COINS, OK, REFUSED } from '@morrowfen/contract/codes';
 
 /** Thrown anywhere below a route to answer with a refusal; a transaction rolls back. */
 export class Refused extends Error {

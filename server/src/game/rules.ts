@@ -1,13 +1,21 @@
-/** Every tunable number of the game in one place. */
+import { UID_DIGITS } from '@morrowfen/contract/constants';
+/** Every tunable number of the game in one place; those the app knows too come from the contract. */
 
-export const BOARD_CELLS = 12;
-export const MAX_ORDINARY_LEVEL = 37;
-/** Special cats: 138, 238 … 1038. */
-export const SPECIAL_LEVELS = [138, 238, 338, 438, 538, 638, 738, 838, 938, 1038] as const;
+export {
+  BOARD_CELLS,
+  COIN_PURCHASE_TYPE,
+  CONTACT_MAX_LENGTH,
+  MAX_ORDINARY_LEVEL,
+  REWARD_INCOME_SECONDS,
+  SPECIAL_LEVELS,
+  UNSTORABLE_LEVELS,
+  VIDEO_DOUBLE_OFFLINE,
+  VIDEO_TWO_HOURS,
+  VIDEO_TWO_HOURS_SECONDS,
+} from '@morrowfen/contract/constants';
+
 /** The time-limited dividend cat that merge milestones hand out. */
 export const DIVIDEND_CAT_LEVEL = 138;
-/** Special cats that may not be parked in the warehouse. */
-export const UNSTORABLE_LEVELS = [138, 1038] as const;
 
 export const START_COINS = 1000;
 export const START_CELLS = [1, 1] as const;
@@ -23,20 +31,14 @@ export const PRICE_LEVEL_GROWTH = 2.1;
 export const PRICE_REPEAT_GROWTH = 1.07;
 /** The buy button buys max(1, maxLevel - BUY_LEVEL_GAP). */
 export const BUY_LEVEL_GAP = 4;
-export const COIN_PURCHASE_TYPE = 1;
 
 /** A gap longer than this since the last request is offline time. */
 export const OFFLINE_AFTER_SECONDS = 5 * 60;
 export const OFFLINE_CAP_SECONDS = 2 * 60 * 60;
 
 export const REWARD_INTERVAL_SECONDS = 1800;
-/** The timed reward pays this many seconds of income. */
-export const REWARD_INCOME_SECONDS = 1800;
 
 export const VIDEOS_PER_DAY = 10;
-export const VIDEO_DOUBLE_OFFLINE = 'RewardVideoAD1';
-export const VIDEO_TWO_HOURS = 'RewardVideoAD2';
-export const VIDEO_TWO_HOURS_SECONDS = 7200;
 
 export const WAREHOUSE_CAPACITY = 20;
 
@@ -63,10 +65,9 @@ export const TEAM_SPREAD_FEN = 1;
 /** Stage targets in whole yuan; after the last one the stage stays. */
 export const TEAM_STAGES_YUAN = [20, 50, 100, 200, 500, 1000, 2000, 3000, 4000, 5000] as const;
 export const TEAM_HEADS = 5;
-export const CONTACT_MAX_LENGTH = 64;
 
-/** Player ids are 8 digits; the official inviter usually holds the first. */
-export const UID_MIN = 10000000;
+/** The first player id of UID_DIGITS digits; the official inviter usually holds it. */
+export const UID_MIN = 10 ** (UID_DIGITS - 1);
 
 export const VISITOR_NICK_PREFIX = '游客';
 export const WECHAT_NICK_PREFIX = '微信用户';

@@ -2,9 +2,6 @@
 
 import { OK, Refused } from '../game/errors.js';
 
-export const NOT_FOUND = 404;
-export const TOO_MANY = 429;
-
 export interface Envelope {
   code: number;
   message: string;

@@ -1,9 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NOT_FOUND } from '@morrowfen/contract/codes';
+import { PLAIN } from '@morrowfen/contract/schemas/requests';
 import { REFUSED, Refused } from '../game/errors.js';
 import { DuplicateEntry } from '../store/store.js';
-import { NOT_FOUND, refusal } from './envelope.js';
+import { refusal } from './envelope.js';
 import { noSniff } from './headers.js';
-import { PLAIN } from './schemas.js';
 
 /** A request that takes this long is logged at info; every other request line is at debug. */
 const SLOW_REQUEST_MS = 1000;

@@ -1,9 +1,9 @@
 /**
- * The reply records of the app, with their JSON keys in the app's order, and the schemas that
- * routes serialise them with (the builders' return types are the schemas' own, so that no key can
- * be left out of a schema and dropped from the reply).
+ * The writers of the app's reply records. Their return types are the contract's own schemas,
+ * which the routes serialise them with, so no key can be left out of a schema and dropped.
  */
-import { Type, type Static, type TProperties } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import type { CardData, RoomData, StoreData, TeamData } from '@morrowfen/contract/schemas/replies';
 import {
   dividendEffort,
   nextBuyPrice,
@@ -21,72 +21,6 @@ import type { PublicPlayer } from '../store/store.js';
 
 /** Turns a stored avatar address into the one to send; empty means the server's default. */
 export type Avatar = (stored: string) => string;
-
-const number = Type.Number();
-const text = Type.String();
-
-/** A route's reply envelope around `data`; a refusal carries an empty `data`. */
-const envelope = <P extends TProperties>(data: P) =>
-  Type.Object({ code: number, message: text, data: Type.Partial(Type.Object(data)) });
-
-const RoomData = Type.Object({
-  player: Type.Object({
-    uid: number,
-    nick_name: text,
-    headimgurl: text,
-    createtime: number,
-    caltime: number,
-    coin: number,
-    persec: number,
-    max_lv: number,
-    cur_lv: number,
-    cur_dog_coin: number,
-    video_count: number,
-    reward_time: number,
-    offline_reward: number,
-    fen: number,
-    bide: number,
-    wei_xin: text,
-    qq: text,
-    shangji: number,
-    is_hong_bao: number,
-  }),
-  room: Type.Array(Type.Object({ lv: number, per: number })),
-});
-const StoreData = Type.Object({
-  cap: number,
-  count: number,
-  info: Type.Array(Type.Object({ Lv: number, Name: text, Count: number })),
-});
-
-const TeamData = Type.Object({
-  friend_count: number,
-  friend_head: Type.Array(text),
-  jinri_zhongshouru: number,
-  kuoshan_shouru: number,
-  shang_ji: Type.Object({ uid: number, headimgurl: Type.Optional(text) }),
-  target: number,
-  totoal: number,
-  zhijian_shouru: number,
-});
-const CardData = Type.Object({
-  player: Type.Object({
-    uid: number,
-    nick_name: text,
-    headimgurl: text,
-    max_lv: number,
-    wei_xin: text,
-    qq: text,
-  }),
-});
-
-export const RoomEnvelope = envelope(RoomData.properties);
-export const TeamEnvelope = envelope(TeamData.properties);
-export const CardEnvelope = envelope(CardData.properties);
-export const TokenEnvelope = envelope({ token: text });
-export const UrlEnvelope = envelope({ url: text });
-export const StoreEnvelope = envelope(StoreData.properties);
-export const PriceEnvelope = envelope({ price: number });
 
 export interface RoomExtras {
   offlineReward?: number;

@@ -1,9 +1,9 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { AdCallback } from '@morrowfen/contract/schemas/requests';
 import { verifyReward } from '../ads/signature.js';
 import { OK, REFUSED, Refused } from '../game/errors.js';
 import { ok, refusal } from '../http/envelope.js';
-import { AdCallback } from '../http/schemas.js';
 import { RepeatedWarning } from '../http/warnings.js';
 import { creditVideo } from '../services/rewards.js';
 import { REWARD_CALLBACK_PATH, type Deps } from './deps.js';

@@ -1,10 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { TOO_MANY } from '@morrowfen/contract/codes';
 import type { Secrets } from '../auth/secrets.js';
 import type { Tokens } from '../auth/tokens.js';
 import type { Config } from '../config.js';
 import { expired, Refused } from '../game/errors.js';
-import { TOO_MANY } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
 import type { Avatar } from '../http/replies.js';
 import type { Game } from '../services/game.js';

@@ -1,17 +1,11 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { PriceEnvelope, RoomEnvelope, StoreEnvelope } from '@morrowfen/contract/schemas/replies';
+import * as S from '@morrowfen/contract/schemas/requests';
 import * as actions from '../game/actions.js';
 import type { Context, Outcome, PlayerState } from '../game/state.js';
 import { ok, replying } from '../http/envelope.js';
-import {
-  PriceEnvelope,
-  roomReply,
-  RoomEnvelope,
-  storeReply,
-  StoreEnvelope,
-  type RoomExtras,
-} from '../http/replies.js';
-import * as S from '../http/schemas.js';
+import { roomReply, storeReply, type RoomExtras } from '../http/replies.js';
 import { avatarFor, requirePlayer, type Deps } from './deps.js';
 
 type Rule<B> = (state: PlayerState, body: B, ctx: Context) => Outcome<RoomExtras>;

@@ -1,13 +1,13 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { TokenEnvelope } from '@morrowfen/contract/schemas/replies';
+import { Login } from '@morrowfen/contract/schemas/requests';
 import { exchangeCode } from '../auth/wechat.js';
 import type { Profile } from '../game/actions.js';
 import { UID_MIN, VISITOR_NICK_PREFIX, WECHAT_NICK_PREFIX } from '../game/rules.js';
 import { expired, REFUSED, Refused } from '../game/errors.js';
 import { ok } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
-import { TokenEnvelope } from '../http/replies.js';
-import { Login } from '../http/schemas.js';
 import type { Deps } from './deps.js';
 
 const lastFour = (uid: number) => String(uid).slice(-4);

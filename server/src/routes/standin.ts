@@ -1,10 +1,10 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { AdReward, Clock } from '@morrowfen/contract/schemas/requests';
 import { signReward } from '../ads/signature.js';
 import { OK, REFUSED, Refused } from '../game/errors.js';
 import { ok, type Envelope } from '../http/envelope.js';
-import { AdReward, Clock } from '../http/schemas.js';
 import { REWARD_CALLBACK_PATH, requirePlayer, type Deps } from './deps.js';
 
 const off = () => new Refused(REFUSED, '该功能未启用');

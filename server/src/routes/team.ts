@@ -1,8 +1,9 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { CardEnvelope, TeamEnvelope, UrlEnvelope } from '@morrowfen/contract/schemas/replies';
+import { BindInviter, Contact, NoParams } from '@morrowfen/contract/schemas/requests';
 import { ok } from '../http/envelope.js';
-import { CardEnvelope, cardReply, TeamEnvelope, teamReply, UrlEnvelope } from '../http/replies.js';
-import { BindInviter, Contact, NoParams } from '../http/schemas.js';
+import { cardReply, teamReply } from '../http/replies.js';
 import { bindInviter, inviterCard, setContact, teamFigures } from '../services/team.js';
 import { avatarFor, baseUrl, requirePlayer, type Deps } from './deps.js';
 
