@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { DestinationStream } from 'pino';
+import { Health } from '@morrowfen/contract/schemas/replies';
 import { loadSecrets } from './auth/secrets.js';
 import { Tokens } from './auth/tokens.js';
 import { Clock } from './clock.js';
@@ -92,8 +93,11 @@ export async function buildApp(
     origin: config.corsOrigin === '*' ? true : config.corsOrigin.split(','),
   });
   await installGuard(app, deps);
-  app.get('/healthz', async (_request, reply) =>
-    (await store.reachable()) ? { ok: true } : reply.code(503).send({ ok: false }),
+  app.get(
+    '/healthz',
+    { schema: { response: { 200: Health, 503: Health } } },
+    async (_request, reply) =>
+      (await store.reachable()) ? { ok: true } : reply.code(503).send({ ok: false }),
   );
   await app.register(avatarRoutes);
   await app.register(loginRoutes, deps);

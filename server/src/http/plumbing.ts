@@ -3,8 +3,10 @@ import { NOT_FOUND } from '@morrowfen/contract/codes';
 import { PLAIN } from '@morrowfen/contract/schemas/requests';
 import { REFUSED, Refused } from '../game/errors.js';
 import { DuplicateEntry } from '../store/store.js';
-import { refusal } from './envelope.js';
+import { sendRefusal } from './envelope.js';
 import { noSniff } from './headers.js';
+
+const BUSY = '服务器繁忙，请稍后再试';
 
 /** A request that takes this long is logged at info; every other request line is at debug. */
 const SLOW_REQUEST_MS = 1000;
@@ -63,17 +65,16 @@ export function installPlumbing(app: FastifyInstance): void {
   });
 
   app.setErrorHandler((error: FastifyError & { validation?: SchemaError[] }, request, reply) => {
-    if (error instanceof Refused) return reply.code(200).send(refusal(error.code, error.message));
-    if (error instanceof DuplicateEntry)
-      return reply.code(200).send(refusal(REFUSED, '重复的请求'));
-    if (error.validation) return reply.code(200).send(refusal(REFUSED, describe(error.validation)));
+    if (error instanceof Refused) return sendRefusal(reply, 200, error.code, error.message);
+    if (error instanceof DuplicateEntry) return sendRefusal(reply, 200, REFUSED, '重复的请求');
+    if (error.validation) return sendRefusal(reply, 200, REFUSED, describe(error.validation));
     const status = error.statusCode ?? 500;
     if (status < 500) {
       request.log.info({ errorCode: error.code }, 'bad request');
-      return reply.code(200).send(refusal(REFUSED, BAD_REQUEST_TEXT[error.code] ?? '请求无效'));
+      return sendRefusal(reply, 200, REFUSED, BAD_REQUEST_TEXT[error.code] ?? '请求无效');
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
+    return sendRefusal(reply, 500, REFUSED, BUSY);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -87,9 +88,7 @@ export function installPlumbing(app: FastifyInstance): void {
     else request.log.debug(fields, 'request');
   });
 
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(refusal(NOT_FOUND, '接口不存在')),
-  );
+  app.setNotFoundHandler((_request, reply) => sendRefusal(reply, 404, NOT_FOUND, '接口不存在'));
 }
 
 /** Fastify's own errors before routing: a malformed address is bad input like any other. */
@@ -101,11 +100,11 @@ export function answerFrameworkError(
   // These replies skip the hooks.
   noSniff(reply);
   if (error.code === 'FST_ERR_BAD_URL') {
-    void reply.code(200).send(refusal(REFUSED, '请求地址无效'));
+    void sendRefusal(reply, 200, REFUSED, '请求地址无效');
     return;
   }
   request.log.error({ err: error }, 'request failed');
-  void reply.code(500).send(refusal(REFUSED, '服务器繁忙，请稍后再试'));
+  void sendRefusal(reply, 500, REFUSED, BUSY);
 }
 
 /** The bearer token of a request, if any. */

@@ -1,6 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { AdCallback } from '@morrowfen/contract/schemas/requests';
+import { VerifiedEnvelope } from '@morrowfen/contract/schemas/replies';
 import { verifyReward } from '../ads/signature.js';
 import { OK, REFUSED, Refused } from '../game/errors.js';
 import { ok, refusal } from '../http/envelope.js';
@@ -21,7 +22,7 @@ export async function adRoutes(app: FastifyInstance, deps: Deps): Promise<void> 
   app.addHook('onClose', async () => badSignature.close());
   app.post<{ Body: Static<typeof AdCallback> }>(
     REWARD_CALLBACK_PATH,
-    { schema: { body: AdCallback } },
+    { schema: { body: AdCallback, response: { 200: VerifiedEnvelope } } },
     async (request) => {
       const { sign, ...notice } = request.body;
       if (!verifyReward(deps.secrets.adCallbackSecret, notice, sign)) {

@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { AdReward, Clock } from '@morrowfen/contract/schemas/requests';
+import { ClockEnvelope, VerifiedEnvelope } from '@morrowfen/contract/schemas/replies';
 import { signReward } from '../ads/signature.js';
 import { OK, REFUSED, Refused } from '../game/errors.js';
 import { ok, type Envelope } from '../http/envelope.js';
@@ -18,7 +19,7 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
 
   app.post<{ Body: Static<typeof Clock> }>(
     '/standin/clock',
-    { schema: { body: Clock } },
+    { schema: { body: Clock, response: { 200: ClockEnvelope } } },
     async (request) => {
       if (!config.testClock) throw off();
       return ok({ now: deps.game.advanceClock(request.body.advance_seconds) });
@@ -29,7 +30,7 @@ export async function standinRoutes(app: FastifyInstance, deps: Deps): Promise<v
     await requirePlayer(scope);
     scope.post<{ Body: Static<typeof AdReward> }>(
       '/standin/ad/reward',
-      { schema: { body: AdReward } },
+      { schema: { body: AdReward, response: { 200: VerifiedEnvelope } } },
       async (request) => {
         if (!config.standinAds) throw off();
         const { user_id, reward_name, reward_amount, media_extra } = request.body;

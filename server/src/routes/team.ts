@@ -1,6 +1,11 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { CardEnvelope, TeamEnvelope, UrlEnvelope } from '@morrowfen/contract/schemas/replies';
+import {
+  CardEnvelope,
+  EmptyEnvelope,
+  TeamEnvelope,
+  UrlEnvelope,
+} from '@morrowfen/contract/schemas/replies';
 import { BindInviter, Contact, NoParams } from '@morrowfen/contract/schemas/requests';
 import { ok } from '../http/envelope.js';
 import { cardReply, teamReply } from '../http/replies.js';
@@ -25,7 +30,7 @@ export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void
 
   app.post<{ Body: Static<typeof Contact> }>(
     '/v1/user/shejiao',
-    { schema: { body: Contact } },
+    { schema: { body: Contact, response: { 200: EmptyEnvelope } } },
     async (request) => {
       await setContact(game, request.uid, request.body.weixin, request.body.qq);
       return ok();
@@ -35,7 +40,7 @@ export async function teamRoutes(app: FastifyInstance, deps: Deps): Promise<void
   // The app's path ends in one blank.
   app.post<{ Body: Static<typeof BindInviter> }>(
     '/v1/user/bindshangji ',
-    { schema: { body: BindInviter } },
+    { schema: { body: BindInviter, response: { 200: EmptyEnvelope } } },
     async (request) => {
       await bindInviter(game, request.uid, request.body.shangji);
       return ok();
