@@ -1,3 +1,4 @@
+import { EXPIRED, OK } from '@morrowfen/contract/codes';
 import { isAxiosError } from 'axios';
 import { NetError } from './net_error';
 
@@ -28,8 +29,8 @@ const codeOf = (error: unknown): string => {
 
 /** The client's own error table, and the mapping of transport failures onto it. */
 export class ExceptionHandle {
-  static readonly success = 200;
-  static readonly unauthorized = 401;
+  static readonly success = OK;
+  static readonly unauthorized = EXPIRED;
   static readonly netError = 1000;
   static readonly parseError = 1001;
   static readonly socketError = 1002;

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { OK } from '@morrowfen/contract/codes';
 import { createElement } from 'react';
 import { appConfig } from './config';
 import { bridgedStream, EventStream } from './event_stream';
@@ -87,7 +88,7 @@ async function confirmReward(request: RewardVideoRequest): Promise<boolean> {
       }),
     });
     const envelope = (await reply.json()) as { code?: number; data?: { verified?: boolean } };
-    return envelope.code === 200 && envelope.data?.verified === true;
+    return envelope.code === OK && envelope.data?.verified === true;
   } catch {
     return false;
   }

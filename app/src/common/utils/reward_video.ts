@@ -1,11 +1,9 @@
+import type { VIDEO_DOUBLE_OFFLINE, VIDEO_TWO_HOURS } from '@morrowfen/contract/constants';
 import { ads } from '../../platform/ads';
 import { appConfig } from '../../platform/config';
 
 /** The two rewarded videos: doubling the offline income, and two hours of income when coins run short. */
-export type RewardName = 'RewardVideoAD1' | 'RewardVideoAD2';
-
-/** Two hours of income, in seconds: the reward amount of the coin-shortage video. */
-export const twoHoursSeconds = 7200;
+export type RewardName = typeof VIDEO_DOUBLE_OFFLINE | typeof VIDEO_TWO_HOURS;
 
 /**
  * Asks the ad SDK to load and show a rewarded video on the one rewarded-video slot. The coins

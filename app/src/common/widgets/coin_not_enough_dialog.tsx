@@ -1,6 +1,7 @@
 import { colours, typeSizes } from '../ui/tokens';
 import { Toast } from '../utils/toast';
-import { requestRewardVideo, twoHoursSeconds } from '../utils/reward_video';
+import { VIDEO_TWO_HOURS, VIDEO_TWO_HOURS_SECONDS } from '@morrowfen/contract/constants';
+import { requestRewardVideo } from '../utils/reward_video';
 import { OrangeButton } from '../ui/buttons';
 import { closeThen } from '../ui/dialog_card';
 import { CardTitle, CoinAmountBox, RewardCard } from '../ui/reward_card';
@@ -16,7 +17,7 @@ export interface CoinNotEnoughDialogProps {
 
 /** Offered when a purchase fails for lack of coins: two hours of income for a rewarded video. */
 export function CoinNotEnoughDialog({ coins, uid, videoCount }: CoinNotEnoughDialogProps) {
-  const onReward = () => requestRewardVideo('RewardVideoAD2', twoHoursSeconds, uid);
+  const onReward = () => requestRewardVideo(VIDEO_TWO_HOURS, VIDEO_TWO_HOURS_SECONDS, uid);
   // With no videos left today the dialog stays open.
   const watch =
     videoCount < 1

@@ -1,3 +1,4 @@
+import { VIDEO_DOUBLE_OFFLINE } from '@morrowfen/contract/constants';
 import { w } from '../utils/screen_util';
 import { requestRewardVideo } from '../utils/reward_video';
 import { signedInPlayer } from '../utils/signed_in_player';
@@ -15,7 +16,7 @@ export interface IncomeDialogProps {
 /** The offline income, with the offer to double it by watching a rewarded video. */
 export function IncomeDialog({ offlineSeconds, uid }: IncomeDialogProps) {
   const persec = signedInPlayer().persec ?? 0;
-  const onReward = () => requestRewardVideo('RewardVideoAD1', offlineSeconds, uid);
+  const onReward = () => requestRewardVideo(VIDEO_DOUBLE_OFFLINE, offlineSeconds, uid);
   return (
     <RewardCard picture="assets/home/ui/ic_xiaobaoxiang.png" closePlacement="below">
       <CardTitle>离线收益</CardTitle>

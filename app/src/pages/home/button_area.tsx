@@ -1,3 +1,5 @@
+import { NOT_ENOUGH_COINS, REFUSED } from '@morrowfen/contract/codes';
+import { UNSTORABLE_LEVELS, VIDEO_TWO_HOURS_SECONDS } from '@morrowfen/contract/constants';
 import { useRef, type ComponentProps, type CSSProperties } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
 import { w } from '../../common/utils/screen_util';
@@ -16,18 +18,13 @@ import { RemoveCangku } from './remove_cangku';
 import { useDropTarget } from './board/board_drag';
 import { catPicture } from './board/level_badge';
 import { PressableButton, centred } from '../../common/ui/buttons';
-import { twoHoursSeconds } from '../../common/utils/reward_video';
 import './board/board.css';
 
 /** A second buy tap this soon after the last accepted one is ignored. */
 const buyGuardMs = 300;
 
 /** Levels that the warehouse never takes. */
-const unparkableLevels = new Set([138, 1038]);
-
-/** The server's envelope codes of a refused purchase. */
-const refusedWithMessage = -1;
-const notEnoughCoins = 1000;
+const unparkableLevels = new Set<number>(UNSTORABLE_LEVELS);
 
 function buy(lv: number): void {
   buyDog(lv, {
@@ -35,8 +32,8 @@ function buy(lv: number): void {
       // A transport failure carries the client's own code 1000 too; only the server's 1000
       // means the coins ran short.
       if (!fromServer) Toast.show(message);
-      else if (code === refusedWithMessage) Toast.show(message);
-      else if (code === notEnoughCoins) openCoinDialog();
+      else if (code === REFUSED) Toast.show(message);
+      else if (code === NOT_ENOUGH_COINS) openCoinDialog();
     },
   });
 }
@@ -48,7 +45,7 @@ function openCoinDialog(): void {
       const { persec, uid, video_count } = gameState().playerInfo;
       return (
         <CoinNotEnoughDialog
-          coins={(persec ?? 0) * twoHoursSeconds}
+          coins={(persec ?? 0) * VIDEO_TWO_HOURS_SECONDS}
           uid={String(uid ?? '')}
           videoCount={video_count ?? 0}
         />

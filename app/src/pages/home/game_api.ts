@@ -1,3 +1,4 @@
+import { COIN_PURCHASE_TYPE } from '@morrowfen/contract/constants';
 import { DioUtils, type RequestOptions } from '../../net/dio_utils';
 import { Method } from '../../net/method';
 import { PriceEntity } from './entity/price_entity';
@@ -57,7 +58,7 @@ export function compositeDog(from: number, to: number, reply: RoomReply): void {
 
 /** Buys a cat of level `lv` with coins. */
 export function buyDog(lv: number, reply: RoomReply): void {
-  requestRoom('v1/game/buydog', { lv, type: 1 }, reply);
+  requestRoom('v1/game/buydog', { lv, type: COIN_PURCHASE_TYPE }, reply);
 }
 
 /** Parks the cat at 1-based `pos` in the warehouse. */

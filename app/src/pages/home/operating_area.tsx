@@ -1,3 +1,4 @@
+import { BOARD_CELLS } from '@morrowfen/contract/constants';
 import { Application } from '../../routes/application';
 import { RoutePaths } from '../../routes/route_paths';
 import {
@@ -26,7 +27,7 @@ import { useCycle, type CycleStep } from './board/use_cycle';
 import './board/board.css';
 
 /** Three rows of four: the board never scrolls, further cells are not shown. */
-const visibleCells = 12;
+const visibleCells = BOARD_CELLS;
 
 /** The coin count grows for 200 ms, shrinks for 200 ms and rests for 1800 ms. */
 const pulseSteps: readonly CycleStep<'grow' | 'shrink' | 'rest'>[] = [

@@ -1,3 +1,4 @@
+import { REWARD_INCOME_SECONDS } from '@morrowfen/contract/constants';
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../common/utils/screen_util';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
@@ -23,7 +24,9 @@ function collectReward(): void {
   receiveReward({
     onSuccess: (data) => {
       if (!data) return;
-      const amount = (BigInt(Math.trunc(data.player?.persec ?? 0)) * 1800n).toString();
+      const amount = (
+        BigInt(Math.trunc(data.player?.persec ?? 0)) * BigInt(REWARD_INCOME_SECONDS)
+      ).toString();
       void showCustomDialogScale({
         barrierDismissible: false,
         builder: () => <ReceiveDialog amount={amount} />,

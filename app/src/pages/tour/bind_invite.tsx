@@ -1,3 +1,4 @@
+import { UID_DIGITS } from '@morrowfen/contract/constants';
 import { useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
 import { appConfig } from '../../platform/config';
@@ -8,7 +9,7 @@ import { colours, typeSizes } from '../../common/ui/tokens';
 import '../../common/ui/controls.css';
 
 /** An inviter code is sendable when it is exactly this long; its characters are not examined. */
-const codeLength = 8;
+const codeLength = UID_DIGITS;
 
 /**
  * The bind dialog: the player types the inviter's invitation code, or asks for the official

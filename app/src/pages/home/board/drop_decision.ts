@@ -1,9 +1,10 @@
+import { MAX_ORDINARY_LEVEL, SPECIAL_LEVELS } from '@morrowfen/contract/constants';
 import type { RoomRoom } from '../entity/room_entity';
 
 /** Levels from here on are the special cats (138, 238 … 1038); they never leave their cell on the board. */
-const firstSpecialLevel = 138;
+const firstSpecialLevel = SPECIAL_LEVELS[0];
 /** The highest ordinary level: two of them are not merged. */
-const topOrdinaryLevel = 37;
+const topOrdinaryLevel = MAX_ORDINARY_LEVEL;
 
 /** What a drop on a board cell asks of the server; positions are 1-based. */
 export type DropOutcome = { kind: 'none' } | { kind: 'move' | 'merge'; from: number; to: number };
