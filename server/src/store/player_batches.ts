@@ -17,6 +17,12 @@ type Column = 'text' | 'bigint';
 type LedgerRow = Omit<LedgerTable, 'id'>;
 
 const MAX_BATCH = 64;
+/**
+ * Batches under way at once in one process. A transaction costs the server several times the CPU
+ * of one request's rules, so requests are better gathered into a few larger batches than spread
+ * over one batch per free connection; a few keep the database busy while the rules of one run.
+ */
+const IN_FLIGHT = 3;
 
 const SAVED_TYPES: Record<keyof MutableColumns, Column> = {
   nick_name: 'text',
@@ -113,7 +119,7 @@ export class PlayerBatches {
     private readonly pool: pg.Pool,
     private readonly alone: (uid: number, step: Step<Change>) => Promise<Change>,
   ) {
-    this.maxRunning = pool.options.max;
+    this.maxRunning = Math.min(pool.options.max, IN_FLIGHT);
   }
 
   run<T extends Change>(uid: number, step: Step<T>): Promise<T> {
