@@ -4,7 +4,8 @@
  * PostgreSQL with WORKERS=1 and WORKERS=4 (each in a schema of its own, dropped afterwards).
  * Prints requests per second, p50/p99 latency, the server's peak RSS and its CPU time per
  * request (all its processes together), and the ratios between the runs. Where `taskset` exists
- * the load generator and the servers run on separate cores.
+ * the load generator and the servers run on separate cores, and the PostgreSQL backends that serve
+ * the bench's server (found by their application name) on the cores left over.
  */
 import autocannon, { type Result } from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -28,6 +29,8 @@ const SERVER_CORES = 4;
 interface Cores {
   load: number[];
   server: number[];
+  /** The rest, for the database's processes; empty when none is left. */
+  database: number[];
 }
 
 /** The cores this process may use, split into the load generator's and the servers'. */
@@ -41,8 +44,9 @@ function splitCores(): Cores | null {
   if (cpus.length < 2) return null;
   const serverCount = Math.min(SERVER_CORES, Math.floor(cpus.length / 2));
   const server = cpus.slice(-serverCount);
-  const load = cpus.slice(0, -serverCount).slice(-LOAD_THREADS);
-  return { load, server };
+  const rest = cpus.slice(0, -serverCount);
+  const load = rest.slice(-LOAD_THREADS);
+  return { load, server, database: rest.slice(0, -load.length) };
 }
 
 interface Running {
@@ -106,19 +110,30 @@ interface Figures {
   rssMb: number;
 }
 
-async function measure(name: string, server: Running, request: object): Promise<Figures> {
+/** Every half second while the load runs, `alongside` (if any) tends to the database's side. */
+async function measure(
+  name: string,
+  server: Running,
+  request: object,
+  alongside?: () => Promise<void>,
+): Promise<Figures> {
   const options = {
     url: server.url,
     connections: CONNECTIONS,
     workers: LOAD_THREADS,
     requests: [request],
   };
-  await autocannon({ ...options, duration: WARM_UP });
-  const pids = tree(server.child.pid!);
-  const cpuBefore = cpuSeconds(pids);
-  const result = await autocannon({ ...options, duration: DURATION });
-  const cpuUs = ((cpuSeconds(pids) - cpuBefore) * 1e6) / result.requests.total;
-  return { name, result, cpuUs, rssMb: peakRssMb(pids) };
+  const timer = alongside && setInterval(() => void alongside(), 500);
+  try {
+    await autocannon({ ...options, duration: WARM_UP });
+    const pids = tree(server.child.pid!);
+    const cpuBefore = cpuSeconds(pids);
+    const result = await autocannon({ ...options, duration: DURATION });
+    const cpuUs = ((cpuSeconds(pids) - cpuBefore) * 1e6) / result.requests.total;
+    return { name, result, cpuUs, rssMb: peakRssMb(pids) };
+  } finally {
+    clearInterval(timer);
+  }
 }
 
 async function signIn(url: string): Promise<string[]> {
@@ -135,7 +150,12 @@ async function signIn(url: string): Promise<string[]> {
 }
 
 /** The game mix against a fresh server with `env`; autocannon's threads read the tokens. */
-async function gameMix(name: string, env: Record<string, string>, cores: Cores | null) {
+async function gameMix(
+  name: string,
+  env: Record<string, string>,
+  cores: Cores | null,
+  alongside?: () => Promise<void>,
+) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-bench-'));
   try {
     const game = await start(
@@ -153,7 +173,8 @@ async function gameMix(name: string, env: Record<string, string>, cores: Cores |
     );
     try {
       process.env.BENCH_TOKENS = JSON.stringify(await signIn(game.url));
-      return await measure(name, game, { setupRequest: path.join(benchDir, 'mix_request.cjs') });
+      const request = { setupRequest: path.join(benchDir, 'mix_request.cjs') };
+      return await measure(name, game, request, alongside);
     } finally {
       await stop(game);
     }
@@ -162,16 +183,36 @@ async function gameMix(name: string, env: Record<string, string>, cores: Cores |
   }
 }
 
-/** Runs `fn` with the address of a fresh schema in the PostgreSQL database `base`. */
-async function inSchema<T>(base: string, fn: (url: string) => Promise<T>): Promise<T> {
+/** Whether the database runs on this machine, where its backends can be given cores. */
+const isLocal = (address: string) =>
+  ['localhost', '127.0.0.1', '[::1]'].includes(new URL(address).hostname);
+
+/**
+ * Runs `fn` with the address of a fresh schema in the PostgreSQL database `base`, and a function
+ * that moves the backends connected with that address (and only those) onto `cores`. Backends of
+ * a local server otherwise run on any core, the servers' among them.
+ */
+async function inSchema<T>(
+  base: string,
+  cores: number[],
+  fn: (url: string, pinBackends?: () => Promise<void>) => Promise<T>,
+): Promise<T> {
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: base });
   await admin.connect();
   await admin.query(`create schema ${schema}`);
+  const pinBackends = async () => {
+    const { rows } = await admin.query<{ pid: number }>(
+      'select pid from pg_stat_activity where application_name = $1',
+      [schema],
+    );
+    for (const { pid } of rows) spawnSync('taskset', ['-pc', cores.join(','), String(pid)]);
+  };
   try {
     const url = new URL(base);
     url.searchParams.set('options', `-c search_path=${schema}`);
-    return await fn(url.toString());
+    url.searchParams.set('application_name', schema);
+    return await fn(url.toString(), isLocal(base) && cores.length > 0 ? pinBackends : undefined);
   } finally {
     await admin.query(`drop schema ${schema} cascade`);
     await admin.end();
@@ -196,7 +237,7 @@ const runs: Figures[] = [bare, await gameMix('game mix, SQLite', {}, cores)];
 if (postgres) {
   for (const workers of [1, 4]) {
     runs.push(
-      await inSchema(postgres, (url) =>
+      await inSchema(postgres, cores?.database ?? [], (url, pinBackends) =>
         gameMix(
           `game mix, PostgreSQL, WORKERS=${workers}`,
           {
@@ -204,6 +245,7 @@ if (postgres) {
             WORKERS: String(workers),
           },
           cores,
+          pinBackends,
         ),
       ),
     );
@@ -226,7 +268,10 @@ const row = (f: Figures) =>
 console.log(
   `\n${CONNECTIONS} connections, ${DURATION} s each after ${WARM_UP} s of warm-up, ${PLAYERS} visitors; ` +
     (cores
-      ? `load generator (${LOAD_THREADS} threads) on cores ${cores.load.join(',')}, servers on ${cores.server.join(',')}`
+      ? `load generator (${LOAD_THREADS} threads) on cores ${cores.load.join(',')}, servers on ${cores.server.join(',')}` +
+        (postgres && isLocal(postgres) && cores.database.length > 0
+          ? `, a local PostgreSQL's backends of the bench on ${cores.database.join(',')}`
+          : '')
       : 'no taskset: load generator and servers share the cores'),
 );
 console.log(
