@@ -57,23 +57,27 @@ const LEDGER_TYPES: Record<keyof LedgerRow, Column> = {
 const SAVED = Object.keys(SAVED_TYPES) as (keyof MutableColumns)[];
 const LEDGER = Object.keys(LEDGER_TYPES) as (keyof LedgerRow)[];
 
-/** `$n::type[]` for each column, numbered from `first`. */
-const arrays = (types: Record<string, Column>, first: number) =>
-  Object.values(types)
-    .map((type, i) => `$${first + i}::${type}[]`)
+/** The column list of a record set read from JSON. */
+const columns = (types: Record<string, Column>) =>
+  Object.entries(types)
+    .map(([name, type]) => `${name} ${type}`)
     .join(', ');
 
 const BEGIN: pg.QueryConfig = { text: 'begin' };
 const COMMIT: pg.QueryConfig = { text: 'commit' };
 const LOCK = 'select * from players where uid = any($1::bigint[]) order by uid for update';
-/** Every changed player in one update, and all their ledger entries in one insert. */
+/**
+ * Every changed player in one update, and all their ledger entries in one insert. Both come as
+ * one JSON array of rows each: JSON.stringify writes them faster than the driver writes a
+ * parameter array per column.
+ */
 const SAVE = `with saved as (
   update players as p set ${SAVED.map((c) => `${c} = v.${c}`).join(', ')}
-  from unnest($1::bigint[], ${arrays(SAVED_TYPES, 2)}) as v(uid, ${SAVED.join(', ')})
+  from json_to_recordset($1::json) as v(uid bigint, ${columns(SAVED_TYPES)})
   where p.uid = v.uid
 )
 insert into ledger (${LEDGER.join(', ')})
-select * from unnest(${arrays(LEDGER_TYPES, SAVED.length + 2)})`;
+select ${LEDGER.join(', ')} from json_to_recordset($2::json) as l(${columns(LEDGER_TYPES)})`;
 
 /** Sends the queries in one write, one after another without waiting; one answer each. */
 function send(client: pg.PoolClient, queries: pg.QueryConfig[]): Promise<pg.QueryResult>[] {
@@ -225,11 +229,7 @@ export class PlayerBatches {
               {
                 name: 'save_players',
                 text: SAVE,
-                values: [
-                  saved.map((row) => row.uid),
-                  ...SAVED.map((column) => saved.map((row) => row[column])),
-                  ...LEDGER.map((column) => ledger.map((row) => row[column])),
-                ],
+                values: [JSON.stringify(saved), JSON.stringify(ledger)],
               },
             ];
       const answers = send(client, [...writes, COMMIT]);

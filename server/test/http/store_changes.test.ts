@@ -62,4 +62,38 @@ describe('changes of single players sent at once', () => {
       (await ledgerOf(server.db, c.uid)).filter((entry) => entry.kind === 'test'),
     ).toHaveLength(1);
   });
+
+  it('store text and numbers exactly as the rules made them', async () => {
+    const player = await server.visitor();
+    const awkward = `a'b"c\\d\u00e9\u{1F431} \n\t{,}`;
+    await Promise.all(
+      [1, 2].map((n) =>
+        store.change(player.uid, (state) => ({
+          state: {
+            ...state!,
+            wechatId: `${awkward}${n}`,
+            qq: '',
+            coin: 2 ** 53 - n,
+            warehouse: { [awkward]: n },
+          },
+          ledger: [{ kind: awkward, key: n === 1 ? null : `${awkward}key`, coin: -n, fen: n }],
+          now: 2 ** 40,
+        })),
+      ),
+    );
+    const row = await playerRow(server.db, player.uid);
+    expect({ wei_xin: row.wei_xin, qq: row.qq, coin: Number(row.coin) }).toEqual({
+      wei_xin: `${awkward}2`,
+      qq: '',
+      coin: 2 ** 53 - 2,
+    });
+    expect(JSON.parse(row.warehouse)).toEqual({ [awkward]: 2 });
+    const booked = (await ledgerOf(server.db, player.uid)).filter((e) => e.kind === awkward);
+    expect(
+      booked.map(({ key, coin, fen, created_at }) => ({ key, coin, fen, created_at })),
+    ).toEqual([
+      { key: null, coin: -1, fen: 1, created_at: 2 ** 40 },
+      { key: `${awkward}key`, coin: -2, fen: 2, created_at: 2 ** 40 },
+    ]);
+  });
 });
