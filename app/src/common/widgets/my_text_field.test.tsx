@@ -67,6 +67,27 @@ describe('MyTextField input filter and length', () => {
       expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
     },
   );
+
+  it.each([
+    ['phone', '138001', 0, 'a', '138001', 0],
+    ['phone', '138001', 3, 'x', '138001', 3],
+    ['number', '1234', 2, '.5', '12534', 3],
+    ['text', 'abcd', 2, '中x', 'abxcd', 3],
+  ] as const)(
+    'a %s line %s with its caret at %i keeps only what fits of %j and its caret after it',
+    async (keyboardType, before, caret, typed, after, caretAfter) => {
+      const { controller, input } = renderLine(keyboardType, 20);
+      act(() => {
+        controller.text = before;
+      });
+      await userEvent.type(input, typed, {
+        initialSelectionStart: caret,
+        initialSelectionEnd: caret,
+      });
+      expect(controller.text).toBe(after);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([caretAfter, caretAfter]);
+    },
+  );
 });
 
 describe('MyTextField clear button', () => {

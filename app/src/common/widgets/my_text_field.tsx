@@ -148,7 +148,18 @@ export function MyTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          controller.text = filterInput(event.target.value, keyboardType).slice(0, maxLength);
+          const input = event.target;
+          const typed = input.value;
+          const kept = filterInput(typed, keyboardType).slice(0, maxLength);
+          controller.text = kept;
+          if (kept === typed) return;
+          // React writes the filtered text back, which puts the caret at the end; it belongs
+          // after what was kept of the characters before it.
+          const caret = Math.min(
+            filterInput(typed.slice(0, input.selectionStart ?? typed.length), keyboardType).length,
+            kept.length,
+          );
+          queueMicrotask(() => input.setSelectionRange(caret, caret));
         }}
         style={{
           flex: 1,
