@@ -83,9 +83,14 @@ describe.each(targets)(
       expect(replies.map((r) => r.code)).toEqual(Array(20).fill(200));
       expect(replies.every((r) => r.status === 200)).toBe(true);
       const row = await playerRow(server.db, uid);
-      expect(row.coin).toBe(1000 + 6 * 7200);
+      const entries = await ledgerOf(server.db, uid);
+      // On a running clock the credit first books the income earned since the player arrived.
+      const income = entries.filter((entry) => entry.kind === 'income');
+      if (frozen) expect(income).toEqual([]);
+      const earned = income.reduce((sum, entry) => sum + entry.coin, 0);
+      expect(row.coin).toBe(1000 + earned + 6 * 7200);
       expect(row.video_count).toBe(9);
-      const videos = (await ledgerOf(server.db, uid)).filter((entry) => entry.kind === 'video');
+      const videos = entries.filter((entry) => entry.kind === 'video');
       expect(videos).toEqual([
         expect.objectContaining({ key: 'video:same-transaction', coin: 6 * 7200 }),
       ]);
