@@ -65,11 +65,11 @@ describe('start-up without a database', () => {
     });
     expect(await server.exited).toBe(1);
     const address = `postgres://morrowfen@127.0.0.1:${port}/morrowfen`;
+    // The reason is usually ECONNREFUSED; on a busy machine another process may have taken the
+    // probed port meanwhile and hung up on the server instead.
     expect(server.stderr().trim().split('\n')).toEqual([
       expect.stringMatching(
-        new RegExp(
-          `^Morrowfen cannot start: cannot reach the database at ${address}: .*ECONNREFUSED`,
-        ),
+        new RegExp(`^Morrowfen cannot start: cannot reach the database at ${address}: .+`),
       ),
     ]);
     expect(retryLines(server.stdout())).toBeGreaterThanOrEqual(2);
