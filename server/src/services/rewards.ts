@@ -41,6 +41,7 @@ export function creditVideo(game: Game, video: VerifiedVideo): Promise<VideoAnsw
 }
 
 async function credit(game: Game, tx: Tx, video: VerifiedVideo, now: number): Promise<void> {
+  await tx.lockWithInviters(video.uid, TEAM_SHARES.length);
   const viewer = await game.apply(
     tx,
     video.uid,

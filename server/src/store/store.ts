@@ -220,6 +220,23 @@ export class Tx {
   }
 
   /**
+   * Locks the player and the first `depth` inviters above, in uid order, as batched game requests
+   * lock their players: two transactions that lock the same players then never each hold one and
+   * wait for the other. SQLite has one writer at a time and needs no locks.
+   */
+  async lockWithInviters(uid: number, depth: number): Promise<void> {
+    if (!this.lockRows) return;
+    const uids = [uid, ...(await this.ancestors(uid, depth))];
+    await this.trx
+      .selectFrom('players')
+      .select('uid')
+      .where('uid', 'in', uids)
+      .orderBy('uid')
+      .forUpdate()
+      .execute();
+  }
+
+  /**
    * The chain of inviters above `uid`, nearest first, at most `limit` long: one bounded query,
    * which ends even on a chain that loops.
    */

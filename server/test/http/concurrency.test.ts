@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { ledgerOf, playerRow, sumCoins } from '../support/db.js';
 import { twoProcesses } from '../support/process.js';
 import { startServer, usePostgres, type TestClient } from '../support/server.js';
@@ -105,3 +106,64 @@ describe.each(targets)(
     });
   },
 );
+
+describe.runIf(usePostgres)('a reward callback beside a transaction holding its players', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('locks the viewer and the inviter in uid order, as batched requests do', async () => {
+    const [first, second] = [await server.visitor(), await server.visitor()];
+    // The viewer has the higher uid, so locking in uid order takes the inviter first.
+    const [inviter, viewer] = first.uid < second.uid ? [first, second] : [second, first];
+    const bound = await server.post(
+      '/v1/user/bindshangji%20',
+      { shangji: String(inviter.uid) },
+      viewer.token,
+    );
+    expect(bound).toMatchObject({ code: 200 });
+
+    // A batch of game requests of both players locks them in uid order: the inviter, then the
+    // viewer. The callback arrives between the two locks.
+    let callback: ReturnType<TestClient['video']> | undefined;
+    try {
+      await server.db.db.transaction().execute(async (trx) => {
+        const lock = (uid: number) =>
+          trx.selectFrom('players').select('uid').where('uid', '=', uid).forUpdate().noWait();
+        await lock(inviter.uid).execute();
+        const { rows } = await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(trx);
+        const holder = rows[0]!.pid;
+        let answered = false;
+        callback = server.video(viewer.uid, { transId: 'beside-a-batch' }).finally(() => {
+          answered = true;
+        });
+        // Wait until the callback waits on a row that this transaction holds (or has answered).
+        for (let waiting = 0; waiting === 0 && !answered;) {
+          const blocked = await sql<{ n: number }>`
+            select count(*)::int as n from pg_stat_activity
+            where ${holder} = any(pg_blocking_pids(pid))`.execute(server.db.db);
+          waiting = blocked.rows[0]!.n;
+        }
+        // A callback that took the viewer first would now hold it and wait for the inviter: the
+        // two would deadlock until PostgreSQL broke one off. It must hold nothing yet.
+        await lock(viewer.uid).execute();
+      });
+    } finally {
+      // The callback needs the rows this transaction held: its answer comes once they are free.
+      await callback?.catch(() => undefined);
+    }
+    const reply = await callback!;
+
+    expect(reply).toMatchObject({ code: 200 });
+    const viewerRow = await playerRow(server.db, viewer.uid);
+    expect(viewerRow.coin).toBeGreaterThan(1000);
+    const team = await server.db.db
+      .selectFrom('team_income')
+      .select(['uid', 'from_uid'])
+      .where('uid', '=', inviter.uid)
+      .execute();
+    expect(team).toEqual([{ uid: inviter.uid, from_uid: viewer.uid }]);
+  });
+});
