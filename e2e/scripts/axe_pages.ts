@@ -1,11 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { pressBack, signInWithWeChat, skipSplash, topPage } from '../support/app';
+import { currentRoute, pressBack, signInWithWeChat, skipSplash, topPage } from '../support/app';
 import { api, buyWithButton, cell, nextReply, shownLevels } from '../support/board';
 import { newPhonePage, settle } from '../support/browser';
 import { drag } from '../support/drag';
 import type { RunningServer } from '../support/server';
+import { screenWalk, topDialog } from '../support/walk';
 
 export interface PageReport {
   screen: string;
@@ -85,10 +86,6 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   return report;
 }
 
-/** The top dialog of the navigator. */
-const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
-const dialogCount = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').count();
-
 /** Polls `read` until it gives `expected` (at most 15 s). */
 async function until<T>(read: () => Promise<T>, expected: T): Promise<void> {
   const deadline = Date.now() + 15_000;
@@ -97,8 +94,6 @@ async function until<T>(read: () => Promise<T>, expected: T): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
-
-const route = (page: Page) => topPage(page).getAttribute('data-route');
 
 /**
  * The whole app as a new player reaches it, screen by screen, against a server with a movable
@@ -115,28 +110,7 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
   const check = async (screen: string) => reports.push(await audit(page, screen, errors));
   const hall = async () => (await api(page, server.url, 'v1/game/loadhall')).data!;
 
-  /** Opens a page with `control`, audits it and goes back with the back key. */
-  const visit = async (control: Locator, path: string, screen: string) => {
-    const from = await route(page);
-    await control.click();
-    await until(() => route(page), path);
-    await check(screen);
-    await pressBack(page);
-    await until(() => route(page), from);
-  };
-  /** Opens a dialog with `control`, audits it and closes it with the back key. */
-  const visitDialog = async (control: Locator, text: string, screen: string) => {
-    const count = await dialogCount(page);
-    await control.click();
-    await topDialog(page).getByText(text, { exact: false }).first().waitFor();
-    await check(screen);
-    await pressBack(page);
-    await until(() => dialogCount(page), count);
-  };
-  const openTab = async (name: '首页' | '亲友团' | '我的') => {
-    await page.getByRole('tab', { name }).click();
-    await until(() => page.getByRole('tab', { selected: true }).textContent(), name);
-  };
+  const { back, visit, visitDialog, openTab } = screenWalk(page, check, until);
   /** Shows the server's board: the home tab loads the hall when it comes back. */
   const reloadBoard = async () => {
     await openTab('我的');
@@ -184,9 +158,19 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
     await skipSplash(page);
     await page.getByRole('button', { name: '微信登录' }).waitFor();
     await check('sign-in page');
-    await visit(page.getByRole('button', { name: '其它方式登陆' }), '/phonelogin', 'phone sign-in');
-    await visit(page.getByRole('button', { name: '《用户协议》' }), '/xieyi', 'agreement');
-    await visit(page.getByRole('button', { name: '《隐私政策》' }), '/xieyi', 'privacy policy');
+    await visit(
+      page.getByRole('button', { name: '其它方式登陆' }),
+      '/phonelogin',
+      'phone sign-in',
+      '/',
+    );
+    await visit(page.getByRole('button', { name: '《用户协议》' }), '/xieyi', 'agreement', '/');
+    await visit(
+      page.getByRole('button', { name: '《隐私政策》' }),
+      '/xieyi',
+      'privacy policy',
+      '/',
+    );
 
     await signInWithWeChat(page);
     await cell(page, 11).waitFor();
@@ -219,9 +203,8 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
     await redPacket.getByText('已放入我的钱包').waitFor();
     await check('red packet, opened');
     await redPacket.getByRole('button', { name: '立即提现' }).click();
-    await until(() => route(page), '/wallet');
-    await pressBack(page);
-    await until(() => route(page), null);
+    await until(() => currentRoute(page), '/wallet');
+    await back(null);
 
     // The timed reward, once the server's clock says it is due.
     await passTime((await hall()).player.reward_time + 1);
@@ -262,19 +245,17 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
     await recycle.waitFor({ state: 'detached' });
 
     // The home tab's pages.
-    await visit(page.getByRole('button', { name: '排行榜' }), '/leaderboard', 'leaderboard');
-    await visit(page.getByRole('button', { name: '怎样玩' }), '/howtoplay', 'how to play');
-    await visit(page.getByRole('button', { name: '图鉴' }), '/illustration', 'cat catalogue');
+    await visit(page.getByRole('button', { name: '排行榜' }), '/leaderboard', 'leaderboard', null);
+    await visit(page.getByRole('button', { name: '怎样玩' }), '/howtoplay', 'how to play', null);
+    await visit(page.getByRole('button', { name: '图鉴' }), '/illustration', 'cat catalogue', null);
     await page.getByRole('button', { name: /分红猫今日收益/ }).click();
-    await until(() => route(page), '/profit');
+    await until(() => currentRoute(page), '/profit');
     await check('dividend cat');
     await page.getByRole('button', { name: /分红分红猫.*今日每只分红/ }).click();
     await until(() => page.title(), '今日分红收益');
     await check('dividend earnings');
-    await pressBack(page);
-    await until(() => route(page), '/profit');
-    await pressBack(page);
-    await until(() => route(page), null);
+    await back('/profit');
+    await back(null);
     await visitDialog(page.getByRole('button', { name: '邀请好友' }), '微信朋友', 'poster');
 
     // The team tab.
@@ -286,9 +267,15 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
       team.getByRole('button', { name: /我的收入越高/ }),
       '/incomedetails',
       'team income',
+      null,
     );
-    await visit(team.getByRole('button', { name: /好友人数/ }), '/sharelist', 'invite records');
-    await visit(team.getByRole('button', { name: /玩法规则/ }), '/playway', 'team rules');
+    await visit(
+      team.getByRole('button', { name: /好友人数/ }),
+      '/sharelist',
+      'invite records',
+      null,
+    );
+    await visit(team.getByRole('button', { name: /玩法规则/ }), '/playway', 'team rules', null);
     await visitDialog(
       team.getByRole('button', { name: '当前阶段总收入说明' }),
       '当前总收益说明',
@@ -314,19 +301,19 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
     const me = topPage(page);
     await me.getByText(/^ID:\d+$/).waitFor();
     await check('personal centre');
-    await visit(me.getByRole('button', { name: /^消息中心/ }), '/notice', 'notices');
+    await visit(me.getByRole('button', { name: /^消息中心/ }), '/notice', 'notices', null);
     await me.getByRole('button', { name: /^我的钱包/ }).click();
-    await until(() => route(page), '/wallet');
+    await until(() => currentRoute(page), '/wallet');
     await check('wallet');
     await visit(
       topPage(page).getByRole('button', { name: '收资明细' }),
       '/recordlist',
       'withdrawal records',
+      '/wallet',
     );
-    await pressBack(page);
-    await until(() => route(page), null);
+    await back(null);
     await me.getByRole('button', { name: /^我的邀请码/ }).click();
-    await until(() => route(page), '/invitationcode');
+    await until(() => currentRoute(page), '/invitationcode');
     await check('invitation code');
     await topPage(page).getByRole('button', { name: '绑定邀请人' }).click();
     const bind = page.getByRole('region', { name: '绑定邀请人' });
@@ -335,21 +322,20 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
     await check('bind inviter');
     await bind.getByRole('button', { name: '提交' }).click();
     await bind.waitFor({ state: 'detached' });
-    await pressBack(page);
-    await until(() => route(page), null);
+    await back(null);
     await me.getByRole('button', { name: /^帮助中心/ }).click();
-    await until(() => route(page), '/help');
+    await until(() => currentRoute(page), '/help');
     await check('help centre');
     await visit(
       topPage(page).getByRole('button', { name: '什么是沉迷系统？' }),
       '/helpinfo',
       'help answer',
+      '/help',
     );
-    await pressBack(page);
-    await until(() => route(page), null);
-    await visit(me.getByRole('button', { name: /^官方客服/ }), '/kefu', 'customer service');
+    await back(null);
+    await visit(me.getByRole('button', { name: /^官方客服/ }), '/kefu', 'customer service', null);
     await me.getByRole('button', { name: '设置' }).click();
-    await until(() => route(page), '/setting');
+    await until(() => currentRoute(page), '/setting');
     await check('settings');
     await topPage(page).getByText('退出登陆').click();
     const logOut = page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗？' });

@@ -41,3 +41,4 @@ export {
   type Room,
 } from './board';
 export { afterFailure, reloadHome } from './recover';
+export { modalDialogs, screenWalk, topDialog, type ScreenWalk, type Until } from './walk';

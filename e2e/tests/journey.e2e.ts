@@ -13,6 +13,7 @@ import {
   drag,
   expectCoinsShown,
   launchBrowser,
+  modalDialogs,
   newPhonePage,
   nextFrames,
   nextReply,
@@ -20,6 +21,7 @@ import {
   readQr,
   reloadHome,
   repoRoot,
+  screenWalk,
   settledScreenshot,
   shownLevels,
   signInWithWeChat,
@@ -29,11 +31,13 @@ import {
   stores,
   storeSettings,
   toast,
+  topDialog,
   topPage,
   type Envelope,
   type PhonePage,
   type Room,
   type RunningServer,
+  type ScreenWalk,
   type StoreSettings,
 } from '../support';
 
@@ -51,8 +55,6 @@ const viewports = [
 const runs = viewports.flatMap((viewport) => stores.map((store) => ({ viewport, store })));
 
 const levelsOf = (room: Room) => room.room.map((c) => c.lv);
-/** The top dialog of the navigator. */
-const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
 
 describe.each(runs)(
   'journey at $viewport.width × $viewport.height on $store',
@@ -63,6 +65,7 @@ describe.each(runs)(
     let browser: Browser;
     let phone: PhonePage;
     let page: Page;
+    let walk: ScreenWalk;
     let shots = 0;
 
     /** Saves the screen as artifacts/journey/<run>/<nn>-<name>.png once it has settled. */
@@ -81,37 +84,6 @@ describe.each(runs)(
           0,
         );
       }
-    }
-
-    /** Taps the system back key and waits for the page of `path` (null: the shell). */
-    async function back(path: string | null): Promise<void> {
-      await pressBack(page);
-      await expect.poll(() => currentRoute(page)).toBe(path);
-    }
-
-    /** Taps `control` on the top page, waits for the page of `path`, shoots it and goes back. */
-    async function visit(control: Locator, path: string, name: string, from: string | null) {
-      await control.click();
-      await expect.poll(() => currentRoute(page)).toBe(path);
-      await shot(name);
-      await back(from);
-    }
-
-    /** Opens a dialog with `control`, shoots it and closes it with the back key. */
-    async function visitDialog(control: Locator, text: string, name: string): Promise<void> {
-      const count = await page.locator('[role="dialog"][aria-modal="true"]').count();
-      await control.click();
-      await topDialog(page).getByText(text, { exact: false }).first().waitFor();
-      await shot(name);
-      await pressBack(page);
-      await expect
-        .poll(() => page.locator('[role="dialog"][aria-modal="true"]').count())
-        .toBe(count);
-    }
-
-    async function openTab(name: '首页' | '亲友团' | '我的'): Promise<void> {
-      await page.getByRole('tab', { name }).click();
-      await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(name);
     }
 
     /** Drags the cat of cell `from` with a finger and lets it go over `target`. */
@@ -144,6 +116,7 @@ describe.each(runs)(
       browser = await launchBrowser();
       phone = await newPhonePage(browser, server.url, { weChatUser: `journey-${run}`, viewport });
       page = phone.page;
+      walk = screenWalk(page, shot, (read, expected) => expect.poll(read).toBe(expected));
     });
     afterAll(async () => {
       await browser?.close();
@@ -164,14 +137,24 @@ describe.each(runs)(
       await skipSplash(page);
       await page.getByRole('button', { name: '微信登录' }).waitFor();
       await shot('sign-in');
-      await visit(
+      await walk.visit(
         page.getByRole('button', { name: '其它方式登陆' }),
         '/phonelogin',
         'phone-sign-in',
         '/',
       );
-      await visit(page.getByRole('button', { name: '《用户协议》' }), '/xieyi', 'agreement', '/');
-      await visit(page.getByRole('button', { name: '《隐私政策》' }), '/xieyi', 'privacy', '/');
+      await walk.visit(
+        page.getByRole('button', { name: '《用户协议》' }),
+        '/xieyi',
+        'agreement',
+        '/',
+      );
+      await walk.visit(
+        page.getByRole('button', { name: '《隐私政策》' }),
+        '/xieyi',
+        'privacy',
+        '/',
+      );
 
       await signInWithWeChat(page);
       await cell(page, 11).waitFor();
@@ -246,16 +229,16 @@ describe.each(runs)(
         .poll(() => topPage(page).getByTestId('wallet-balance').textContent())
         .toBe(fenToYuan(packet));
       await shot('wallet-from-red-packet');
-      await back(null);
-      expect(await page.locator('[role="dialog"][aria-modal="true"]').count()).toBe(0);
+      await walk.back(null);
+      expect(await modalDialogs(page).count()).toBe(0);
     });
 
     it('collects the timed reward once the server clock says it is due', async () => {
       const { player } = await hall();
       await passTime(player.reward_time + 1);
       // The next room reply brings the due reward: the hall, as the home tab comes back.
-      await openTab('我的');
-      await openTab('首页');
+      await walk.openTab('我的');
+      await walk.openTab('首页');
       const label = page.getByTestId('clock-label');
       await expect.poll(() => label.textContent()).toBe('领取');
       await shot('reward-due');
@@ -293,7 +276,7 @@ describe.each(runs)(
       await expect.poll(() => capacity.textContent()).toBe('容量 1/20');
       await warehouse.getByRole('option').waitFor();
       await shot('warehouse');
-      await visitDialog(
+      await walk.visitDialog(
         warehouse.getByRole('button', { name: '扩容' }),
         '购买仓库扩容X1',
         'warehouse-expansion',
@@ -324,14 +307,19 @@ describe.each(runs)(
     });
 
     it('opens every page of the game and comes back with the back key', async () => {
-      await visit(
+      await walk.visit(
         page.getByRole('button', { name: '排行榜' }),
         '/leaderboard',
         'leaderboard',
         null,
       );
-      await visit(page.getByRole('button', { name: '怎样玩' }), '/howtoplay', 'how-to-play', null);
-      await visit(
+      await walk.visit(
+        page.getByRole('button', { name: '怎样玩' }),
+        '/howtoplay',
+        'how-to-play',
+        null,
+      );
+      await walk.visit(
         page.getByRole('button', { name: '图鉴' }),
         '/illustration',
         'illustration',
@@ -343,9 +331,9 @@ describe.each(runs)(
       await page.getByRole('button', { name: /分红分红猫.*今日每只分红/ }).click();
       await expect.poll(() => page.title()).toBe('今日分红收益');
       await shot('profit-list');
-      await back('/profit');
-      await back(null);
-      await visitDialog(
+      await walk.back('/profit');
+      await walk.back(null);
+      await walk.visitDialog(
         page.getByRole('button', { name: '邀请好友' }),
         '微信朋友',
         'poster-from-home',
@@ -353,29 +341,34 @@ describe.each(runs)(
     });
 
     it('opens every page of the team tab, shares the poster and comes back with the back key', async () => {
-      await openTab('亲友团');
+      await walk.openTab('亲友团');
       const tab = page.getByRole('tabpanel', { name: '亲友团' });
       await tab.getByRole('region', { name: '今日好友给我赚钱' }).waitFor();
       await shot('team');
-      await visit(
+      await walk.visit(
         tab.getByRole('button', { name: /我的收入越高/ }),
         '/incomedetails',
         'team-income',
         null,
       );
-      await visit(
+      await walk.visit(
         tab.getByRole('button', { name: /好友人数/ }),
         '/sharelist',
         'invite-records',
         null,
       );
-      await visit(tab.getByRole('button', { name: /玩法规则/ }), '/playway', 'team-rules', null);
-      await visitDialog(
+      await walk.visit(
+        tab.getByRole('button', { name: /玩法规则/ }),
+        '/playway',
+        'team-rules',
+        null,
+      );
+      await walk.visitDialog(
         tab.getByRole('button', { name: '当前阶段总收入说明' }),
         '当前总收益说明',
         'team-income-explained',
       );
-      await visitDialog(
+      await walk.visitDialog(
         tab.getByRole('button', { name: '第一阶段 x1 倍总加速说明' }),
         '阶段目标说明',
         'team-stage-explained',
@@ -409,7 +402,7 @@ describe.each(runs)(
     });
 
     it('opens every page of the personal centre, binds an inviter and comes back with the back key', async () => {
-      await openTab('我的');
+      await walk.openTab('我的');
       const me = topPage(page);
       await me.getByText(/^ID:\d+$/).waitFor();
       const { player } = await hall();
@@ -423,18 +416,18 @@ describe.each(runs)(
           '官方客服',
         ]);
       await shot('profile');
-      await visit(me.getByRole('button', { name: /^消息中心/ }), '/notice', 'notice', null);
+      await walk.visit(me.getByRole('button', { name: /^消息中心/ }), '/notice', 'notice', null);
 
       await me.getByRole('button', { name: /^我的钱包/ }).click();
       await expect.poll(() => currentRoute(page)).toBe('/wallet');
       await shot('wallet');
-      await visit(
+      await walk.visit(
         topPage(page).getByRole('button', { name: '收资明细' }),
         '/recordlist',
         'withdrawal-records',
         '/wallet',
       );
-      await back(null);
+      await walk.back(null);
 
       // The invitation code: bind the official inviter through "帮我推荐！".
       await me.getByRole('button', { name: /^我的邀请码/ }).click();
@@ -450,53 +443,63 @@ describe.each(runs)(
       await toast(page, '绑定成功').waitFor();
       await bind.waitFor({ state: 'detached' });
       expect((await hall()).player.shangji).toBe(inviter);
-      await back(null);
+      await walk.back(null);
       // Built again after a reply that carries the inviter, the page offers the inviter's card.
-      await openTab('首页');
-      await openTab('我的');
+      await walk.openTab('首页');
+      await walk.openTab('我的');
       await me.getByRole('button', { name: /^我的邀请码/ }).click();
       await expect.poll(() => currentRoute(page)).toBe('/invitationcode');
-      await visitDialog(
+      await walk.visitDialog(
         topPage(page).getByRole('button', { name: '我的邀请人' }),
         '我也要设置社交信息',
         'inviter-card',
       );
-      await back(null);
+      await walk.back(null);
 
       await me.getByRole('button', { name: /^帮助中心/ }).click();
       await expect.poll(() => currentRoute(page)).toBe('/help');
       await shot('help');
-      await visit(
+      await walk.visit(
         topPage(page).getByRole('button', { name: '什么是沉迷系统？' }),
         '/helpinfo',
         'help-answer',
         '/help',
       );
-      await visit(topPage(page).getByText('联系客服'), '/kefu', 'help-customer-service', '/help');
-      await back(null);
-      await visit(me.getByRole('button', { name: /^官方客服/ }), '/kefu', 'customer-service', null);
+      await walk.visit(
+        topPage(page).getByText('联系客服'),
+        '/kefu',
+        'help-customer-service',
+        '/help',
+      );
+      await walk.back(null);
+      await walk.visit(
+        me.getByRole('button', { name: /^官方客服/ }),
+        '/kefu',
+        'customer-service',
+        null,
+      );
 
       await me.getByRole('button', { name: '设置' }).click();
       await expect.poll(() => currentRoute(page)).toBe('/setting');
       await shot('settings');
-      await visit(
+      await walk.visit(
         topPage(page).getByText('用户协议', { exact: true }),
         '/xieyi',
         'settings-agreement',
         '/setting',
       );
-      await visit(
+      await walk.visit(
         topPage(page).getByText('隐私政策', { exact: true }),
         '/xieyi',
         'settings-privacy',
         '/setting',
       );
-      await back(null);
+      await walk.back(null);
     });
 
     it('logs out, and a later sign-in finds the board on the server with the offline income offered once', async () => {
       const board = await hall();
-      await openTab('我的');
+      await walk.openTab('我的');
       await topPage(page).getByRole('button', { name: '设置' }).click();
       await expect.poll(() => currentRoute(page)).toBe('/setting');
       await topPage(page).getByText('退出登陆').click();
@@ -561,20 +564,20 @@ describe.each(runs)(
         }),
       });
       expect(await again.json()).toMatchObject({ data: { verified: false } });
-      await openTab('我的');
+      await walk.openTab('我的');
       const hallAgain = nextReply(page, 'v1/game/loadhall');
-      await openTab('首页');
+      await walk.openTab('首页');
       expect((await hallAgain).data!.player.offline_reward).toBe(0);
       await nextFrames(page);
       expect(await page.getByRole('dialog').filter({ hasText: '离线收益' }).count()).toBe(0);
       await shot('home-again');
 
       // The inviter bound before the log-out shows on the new shell's team tab, with a contact form.
-      await openTab('亲友团');
+      await walk.openTab('亲友团');
       const tab = page.getByRole('tabpanel', { name: '亲友团' });
       await tab.getByRole('region', { name: '我的邀请人' }).waitFor();
       await shot('team-with-inviter');
-      await visitDialog(
+      await walk.visitDialog(
         tab.getByRole('button', { name: /联系Ta/ }),
         '我也要设置社交信息',
         'team-inviter-card',
