@@ -1,6 +1,6 @@
-import { EXPIRED } from '@morrowfen/contract/codes';
 /** The answer codes of the game and the refusal that carries one; http/ sends them in its envelope. */
 
+import { EXPIRED } from '@morrowfen/contract/codes';
 export { EXPIRED, NOT_ENOUGH_COINS, OK, REFUSED } from '@morrowfen/contract/codes';
 
 /** Thrown anywhere below a route to answer with a refusal; a transaction rolls back. */

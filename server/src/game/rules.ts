@@ -1,6 +1,6 @@
-import { UID_DIGITS } from '@morrowfen/contract/constants';
 /** Every tunable number of the game in one place; those the app knows too come from the contract. */
 
+import { UID_DIGITS } from '@morrowfen/contract/constants';
 export {
   BOARD_CELLS,
   COIN_PURCHASE_TYPE,
