@@ -4,30 +4,32 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
-    /** A function, or with `workers` the path of a module that exports one. */
-    setupRequest?: ((request: Request) => Request) | string;
+    setupRequest?: (request: Request) => Request;
+  }
+  /** One connection of the load. */
+  export interface Client {
+    setRequests(requests: Request[]): void;
   }
   export interface Options {
     url: string;
     connections: number;
     duration: number;
-    workers?: number;
     requests?: Request[];
-    method?: string;
-    headers?: Record<string, string>;
-    body?: string;
-  }
-  export interface Histogram {
-    average: number;
-    p50: number;
-    p99: number;
+    /** Called once for each connection as it is made. */
+    setupClient?: (client: Client) => void;
   }
   export interface Result {
-    requests: Histogram & { total: number };
-    latency: Histogram;
+    requests: { total: number };
     errors: number;
     non2xx: number;
   }
-  function autocannon(options: Options): Promise<Result>;
+  /** A running load: its result, and an event for every reply (with its time in ms). */
+  export interface Running extends Promise<Result> {
+    on(
+      event: 'response',
+      listener: (client: Client, statusCode: number, bytes: number, ms: number) => void,
+    ): this;
+  }
+  function autocannon(options: Options): Running;
   export default autocannon;
 }

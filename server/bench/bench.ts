@@ -1,30 +1,44 @@
 /**
- * Load benchmark, in one run: a bare Fastify JSON route (the yardstick), the game mix on SQLite,
- * and, when BENCH_DATABASE_URL or TEST_DATABASE_URL names a PostgreSQL database, the game mix on
- * PostgreSQL with WORKERS=1 and WORKERS=4 (each in a schema of its own, dropped afterwards).
- * Prints requests per second, p50/p99 latency, the server's peak RSS and its CPU time per
- * request (all its processes together), and the ratios between the runs. Where `taskset` exists
- * the load generator and the servers run on separate cores, and the PostgreSQL backends that serve
- * the bench's server (found by their application name) on the cores left over.
+ * Load benchmark, in one run: a bare Fastify JSON route (the yardstick, in one process and in
+ * four), the game mix on SQLite, and, when BENCH_DATABASE_URL or TEST_DATABASE_URL names a
+ * PostgreSQL database, the game mix on PostgreSQL with WORKERS=1 and WORKERS=4 (each in a schema
+ * of its own, dropped afterwards), WORKERS=4 both at the same connections and at four times as
+ * many. Prints requests per second, p50/p99 latency, the server's peak RSS and its CPU time per
+ * request (all its processes together), how busy the load generator was, and the ratios between
+ * the runs.
+ *
+ * Every connection plays players of its own in turn (`PLAYERS_PER_CONNECTION`), so a player has
+ * one request in flight at a time, as on a phone. The load comes from several processes, so that
+ * the generator does not hold the figures down. Where `taskset` exists the load processes, the
+ * servers and the PostgreSQL backends that serve the bench (found by their application name) run
+ * on cores of their own.
  */
-import autocannon, { type Result } from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { PLAYERS_PER_CONNECTION, percentile, type LoadFigures, type LoadTask } from './load.js';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
 const CONNECTIONS = 50;
+/** The connections of the WORKERS=4 run that gives each process as many as WORKERS=1 has. */
+const SCALED_CONNECTIONS = 4 * CONNECTIONS;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const WARM_UP = 2;
-const PLAYERS = 100;
 const VISITOR_CODE = '20200806';
-const LOAD_THREADS = 3;
 const SERVER_CORES = 4;
+/** Of the cores left beside the servers', the share for the database; the load takes the rest. */
+const DATABASE_SHARE = 6 / 11;
+/** Load processes when there is no taskset to give each one a core. */
+const UNPINNED_LOAD_PROCESSES = 4;
+const SIGN_IN_AT_ONCE = 50;
+/** The figure the scale-out must reach: WORKERS=4 at 4 × the connections, in one run. */
+const TARGET = { ratio: 3, p99Ms: 20 };
 
 interface Cores {
   load: number[];
@@ -33,7 +47,7 @@ interface Cores {
   database: number[];
 }
 
-/** The cores this process may use, split into the load generator's and the servers'. */
+/** The cores this process may use, split between the servers, the load and the database. */
 function splitCores(): Cores | null {
   const shown = spawnSync('taskset', ['-pc', String(process.pid)], { encoding: 'utf8' });
   if (shown.error || shown.status !== 0) return null;
@@ -45,8 +59,8 @@ function splitCores(): Cores | null {
   const serverCount = Math.min(SERVER_CORES, Math.floor(cpus.length / 2));
   const server = cpus.slice(-serverCount);
   const rest = cpus.slice(0, -serverCount);
-  const load = rest.slice(-LOAD_THREADS);
-  return { load, server, database: rest.slice(0, -load.length) };
+  const database = rest.slice(0, Math.floor(rest.length * DATABASE_SHARE));
+  return { load: rest.slice(database.length), server, database };
 }
 
 interface Running {
@@ -54,9 +68,12 @@ interface Running {
   url: string;
 }
 
+const node = (script: string) => [process.execPath, '--import', 'tsx', script];
+const pinned = (command: string[], cores: number[] | undefined) =>
+  cores ? ['taskset', '-c', cores.join(','), ...command] : command;
+
 function start(script: string, env: Record<string, string>, cores: Cores | null): Promise<Running> {
-  const node = [process.execPath, '--import', 'tsx', script];
-  const [command, ...args] = cores ? ['taskset', '-c', cores.server.join(','), ...node] : node;
+  const [command, ...args] = pinned(node(script), cores?.server);
   const child = spawn(command, args, {
     cwd: serverDir,
     env: { ...process.env, ...env },
@@ -104,55 +121,136 @@ function cpuSeconds(pids: number[]): number {
 
 interface Figures {
   name: string;
-  result: Result;
+  connections: number;
+  rate: number;
+  p50: number;
+  p99: number;
+  failed: number;
   /** Server CPU time per request, in microseconds. */
   cpuUs: number;
   rssMb: number;
+  /** How busy the load processes were, as a share of their cores. */
+  loadBusy: number;
 }
 
-/** Every half second while the load runs, `alongside` (if any) tends to the database's side. */
+/** One load process, started warming up; `ready` resolves once it waits for the go. */
+function loadProcess(task: LoadTask, core: number | undefined) {
+  const [command, ...args] = pinned(
+    [...node('bench/load_process.ts'), JSON.stringify(task)],
+    core === undefined ? undefined : [core],
+  );
+  const child = spawn(command, args, { cwd: serverDir, stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout! });
+  const next = () =>
+    new Promise<string>((resolve, reject) => {
+      lines.once('line', resolve);
+      child.once('exit', (code) => reject(new Error(`a load process exited with ${code}`)));
+    });
+  const ready = next();
+  return {
+    ready,
+    go: async (): Promise<LoadFigures> => {
+      const answer = next();
+      child.stdin!.end('go\n');
+      return JSON.parse(await answer) as LoadFigures;
+    },
+  };
+}
+
+/** Splits `total` into `parts` nearly equal whole shares. */
+const shares = (total: number, parts: number) =>
+  Array.from({ length: parts }, (_, i) => Math.floor(total / parts) + (i < total % parts ? 1 : 0));
+
+/**
+ * Runs the load of `task` from every load process together, each with its share of the
+ * connections (and of the players), and measures the server meanwhile. Every half second while
+ * the load runs, `alongside` (if any) tends to the database's side.
+ */
 async function measure(
   name: string,
   server: Running,
-  request: object,
+  task: Omit<LoadTask, 'connections' | 'tokensFile'>,
+  connections: number,
+  cores: Cores | null,
+  tokens: string[] = [],
   alongside?: () => Promise<void>,
 ): Promise<Figures> {
-  const options = {
-    url: server.url,
-    connections: CONNECTIONS,
-    workers: LOAD_THREADS,
-    requests: [request],
-  };
+  const loadCores = cores?.load ?? [];
+  const parts = Math.min(connections, loadCores.length || UNPINNED_LOAD_PROCESSES);
+  const scratch = mkdtempSync(path.join(tmpdir(), 'morrowfen-load-'));
   const timer = alongside && setInterval(() => void alongside(), 500);
   try {
-    await autocannon({ ...options, duration: WARM_UP });
+    let first = 0;
+    const loads = shares(connections, parts).map((share, i) => {
+      const tokensFile = path.join(scratch, `tokens-${i}.json`);
+      const players = share * PLAYERS_PER_CONNECTION;
+      writeFileSync(tokensFile, JSON.stringify(tokens.slice(first, (first += players))));
+      return loadProcess({ ...task, connections: share, tokensFile }, loadCores[i]);
+    });
+    await Promise.all(loads.map((load) => load.ready));
     const pids = tree(server.child.pid!);
     const cpuBefore = cpuSeconds(pids);
-    const result = await autocannon({ ...options, duration: DURATION });
-    const cpuUs = ((cpuSeconds(pids) - cpuBefore) * 1e6) / result.requests.total;
-    return { name, result, cpuUs, rssMb: peakRssMb(pids) };
+    const results = await Promise.all(loads.map((load) => load.go()));
+    const requests = results.reduce((sum, r) => sum + r.requests, 0);
+    const wall = Math.max(...results.map((r) => r.wallSeconds));
+    const latency = results[0].latency.map((_, i) => results.reduce((n, r) => n + r.latency[i], 0));
+    return {
+      name,
+      connections,
+      rate: requests / wall,
+      p50: percentile(latency, 0.5),
+      p99: percentile(latency, 0.99),
+      failed: results.reduce((sum, r) => sum + r.errors + r.non2xx, 0),
+      cpuUs: ((cpuSeconds(pids) - cpuBefore) * 1e6) / requests,
+      rssMb: peakRssMb(pids),
+      loadBusy: results.reduce((sum, r) => sum + r.cpuSeconds / r.wallSeconds, 0) / parts,
+    };
   } finally {
     clearInterval(timer);
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-async function signIn(url: string): Promise<string[]> {
-  const tokens: string[] = [];
-  for (let i = 0; i < PLAYERS; i++) {
+async function signIn(url: string, count: number): Promise<string[]> {
+  const one = async () => {
     const reply = await fetch(`${url}/v1/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ code: VISITOR_CODE, visitor: true }),
     });
-    tokens.push(((await reply.json()) as { data: { token: string } }).data.token);
+    return ((await reply.json()) as { data: { token: string } }).data.token;
+  };
+  const tokens: string[] = [];
+  while (tokens.length < count) {
+    const batch = Math.min(SIGN_IN_AT_ONCE, count - tokens.length);
+    tokens.push(...(await Promise.all(Array.from({ length: batch }, one))));
   }
   return tokens;
 }
 
-/** The game mix against a fresh server with `env`; autocannon's threads read the tokens. */
+const load = (kind: LoadTask['kind']) => ({
+  url: '',
+  kind,
+  warmUpSeconds: WARM_UP,
+  seconds: DURATION,
+});
+
+/** The bare route on `processes` server processes. */
+async function bareRoute(processes: number, connections: number, cores: Cores | null) {
+  const server = await start('bench/bare_server.ts', { BARE_PROCESSES: String(processes) }, cores);
+  try {
+    const name = `bare route, ${processes} process${processes > 1 ? 'es' : ''}`;
+    return await measure(name, server, { ...load('bare'), url: server.url }, connections, cores);
+  } finally {
+    await stop(server);
+  }
+}
+
+/** The game mix against a fresh server with `env`, played by freshly signed-in visitors. */
 async function gameMix(
   name: string,
   env: Record<string, string>,
+  connections: number,
   cores: Cores | null,
   alongside?: () => Promise<void>,
 ) {
@@ -172,9 +270,9 @@ async function gameMix(
       cores,
     );
     try {
-      process.env.BENCH_TOKENS = JSON.stringify(await signIn(game.url));
-      const request = { setupRequest: path.join(benchDir, 'mix_request.cjs') };
-      return await measure(name, game, request, alongside);
+      const tokens = await signIn(game.url, connections * PLAYERS_PER_CONNECTION);
+      const task = { ...load('mix'), url: game.url };
+      return await measure(name, game, task, connections, cores, tokens, alongside);
     } finally {
       await stop(game);
     }
@@ -220,59 +318,70 @@ async function inSchema<T>(
 }
 
 const cores = splitCores();
-// The load generator's threads inherit the cores of this process.
-if (cores) spawnSync('taskset', ['-apc', cores.load.join(','), String(process.pid)]);
 const postgres = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
 const loadBefore = loadavg()[0];
 
-const bareServer = await start('bench/bare_server.ts', {}, cores);
-const bare = await measure('bare Fastify JSON route', bareServer, {
-  method: 'POST',
-  path: '/bare',
-  headers: { 'content-type': 'application/json' },
-  body: '{}',
-});
-await stop(bareServer);
-const runs: Figures[] = [bare, await gameMix('game mix, SQLite', {}, cores)];
+const runs: Figures[] = [
+  await bareRoute(1, CONNECTIONS, cores),
+  await bareRoute(SERVER_CORES, SCALED_CONNECTIONS, cores),
+  await gameMix('game mix, SQLite', {}, CONNECTIONS, cores),
+];
+const postgresRuns: Record<string, Figures> = {};
 if (postgres) {
-  for (const workers of [1, 4]) {
-    runs.push(
-      await inSchema(postgres, cores?.database ?? [], (url, pinBackends) =>
-        gameMix(
-          `game mix, PostgreSQL, WORKERS=${workers}`,
-          {
-            DATABASE_URL: url,
-            WORKERS: String(workers),
-          },
-          cores,
-          pinBackends,
-        ),
+  for (const [workers, connections] of [
+    [1, CONNECTIONS],
+    [4, CONNECTIONS],
+    [4, SCALED_CONNECTIONS],
+  ]) {
+    const name = `game mix, PostgreSQL, WORKERS=${workers}`;
+    const figures = await inSchema(postgres, cores?.database ?? [], (url, pinBackends) =>
+      gameMix(
+        name,
+        { DATABASE_URL: url, WORKERS: String(workers) },
+        connections,
+        cores,
+        pinBackends,
       ),
     );
+    runs.push(figures);
+    postgresRuns[`${workers}@${connections}`] = figures;
   }
 }
 
-const columns = ['req/s', 'p50 ms', 'p99 ms', 'peak RSS MB', 'CPU us/req', 'errors'];
+const columns = [
+  'conns',
+  'req/s',
+  'p50 ms',
+  'p99 ms',
+  'peak RSS MB',
+  'CPU us/req',
+  'failed',
+  'load busy',
+];
 const row = (f: Figures) =>
   f.name.padEnd(36) +
   [
-    f.result.requests.average.toFixed(0),
-    f.result.latency.p50.toFixed(1),
-    f.result.latency.p99.toFixed(1),
+    String(f.connections),
+    f.rate.toFixed(0),
+    f.p50.toFixed(1),
+    f.p99.toFixed(1),
     f.rssMb.toFixed(0),
     f.cpuUs.toFixed(0),
-    String(f.result.errors + f.result.non2xx),
+    String(f.failed),
+    `${(100 * f.loadBusy).toFixed(0)} %`,
   ]
     .map((cell, i) => cell.padStart(columns[i].length + 2))
     .join('');
+const loadProcesses = cores ? cores.load.length : UNPINNED_LOAD_PROCESSES;
 console.log(
-  `\n${CONNECTIONS} connections, ${DURATION} s each after ${WARM_UP} s of warm-up, ${PLAYERS} visitors; ` +
+  `\n${DURATION} s each after ${WARM_UP} s of warm-up; ${PLAYERS_PER_CONNECTION} visitors per ` +
+    `connection, each connection playing its own; load from ${loadProcesses} processes` +
     (cores
-      ? `load generator (${LOAD_THREADS} threads) on cores ${cores.load.join(',')}, servers on ${cores.server.join(',')}` +
+      ? ` on cores ${cores.load.join(',')}, servers on ${cores.server.join(',')}` +
         (postgres && isLocal(postgres) && cores.database.length > 0
           ? `, a local PostgreSQL's backends of the bench on ${cores.database.join(',')}`
           : '')
-      : 'no taskset: load generator and servers share the cores'),
+      : ' (no taskset: load, servers and database share the cores)'),
 );
 console.log(
   `load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after` +
@@ -280,10 +389,27 @@ console.log(
 );
 console.log('run'.padEnd(36) + columns.map((c) => c.padStart(c.length + 2)).join(''));
 for (const figures of runs) console.log(row(figures));
-const rate = (f: Figures) => f.result.requests.average;
-for (const figures of runs.slice(1)) {
-  console.log(`${figures.name} / bare route: ${((100 * rate(figures)) / rate(bare)).toFixed(1)} %`);
+const [bare] = runs;
+for (const figures of runs.slice(2)) {
+  console.log(
+    `${figures.name} at ${figures.connections} / bare route: ` +
+      `${((100 * figures.rate) / bare.rate).toFixed(1)} %`,
+  );
 }
-if (runs.length === 4) {
-  console.log(`PostgreSQL WORKERS=4 / WORKERS=1: ${(rate(runs[3]) / rate(runs[2])).toFixed(2)} ×`);
+const one = postgresRuns[`1@${CONNECTIONS}`];
+if (one) {
+  for (const connections of [CONNECTIONS, SCALED_CONNECTIONS]) {
+    const four = postgresRuns[`4@${connections}`];
+    console.log(
+      `PostgreSQL WORKERS=4 at ${connections} / WORKERS=1 at ${CONNECTIONS}: ` +
+        `${(four.rate / one.rate).toFixed(2)} ×`,
+    );
+  }
+  const scaled = postgresRuns[`4@${SCALED_CONNECTIONS}`];
+  const ratio = scaled.rate / one.rate;
+  const met = ratio >= TARGET.ratio && scaled.p99 < TARGET.p99Ms;
+  console.log(
+    `target (WORKERS=4 at ${SCALED_CONNECTIONS} at least ${TARGET.ratio} × WORKERS=1 at ` +
+      `${CONNECTIONS}, p99 under ${TARGET.p99Ms} ms): ${met ? 'met' : 'not met'}`,
+  );
 }
