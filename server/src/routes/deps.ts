@@ -25,6 +25,8 @@ export interface Deps {
 }
 
 export const AVATAR_PATH = '/avatar/visitor.svg';
+export const LOGIN_PATH = '/v1/login';
+export const RENEWAL_PATH = '/v1/refresh_token';
 export const REWARD_CALLBACK_PATH = '/v1/ad/reward_callback';
 
 /** This server's public address: the setting, else the address the request came to. */
@@ -37,12 +39,22 @@ export function avatarFor(config: Config, request: FastifyRequest): Avatar {
   return (stored) => (stored === '' ? fallback : stored);
 }
 
-const isApi = (url: string) => url.startsWith('/v1/') || url.startsWith('/standin/');
+const isApi = (route: string) => route.startsWith('/v1/') || route.startsWith('/standin/');
+
+/** Routes that take no player's token: they count per address whatever token they carry. */
+const ADDRESS_ROUTES = new Map([
+  [LOGIN_PATH, 'address'],
+  [RENEWAL_PATH, 'address'],
+  [REWARD_CALLBACK_PATH, 'callback'],
+]);
 
 /**
- * Reads the token of every API request and counts the request in one bucket: the player's,
- * across every route, when the token is valid; else one per address, and one more per address
- * for the ad network's callback. The buckets live in this process.
+ * Counts every API request, and every request that no route takes, in one bucket: the player's,
+ * across every route, when it carries a valid token; else one per address, and one more per
+ * address for the ad network's callback. Sign-in, renewal and the callback always count per
+ * address. The decision is made on the route that the router matched, so no spelling of a path
+ * escapes it; the app's files, the avatar and the health check are not counted. The buckets
+ * live in this process.
  */
 export async function installGuard(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config } = deps;
@@ -56,18 +68,31 @@ export async function installGuard(app: FastifyInstance, deps: Deps): Promise<vo
     timeWindow: config.rateWindowMs,
     keyGenerator: (request) => {
       if (request.uid !== 0) return `player:${request.uid}`;
-      const kind = request.routeOptions.url === REWARD_CALLBACK_PATH ? 'callback' : 'address';
+      const kind = ADDRESS_ROUTES.get(request.routeOptions.url ?? '') ?? 'address';
       return `${kind}:${request.ip}`;
     },
     max: (_request, key) => max[key.slice(0, key.indexOf(':'))],
   });
+  const counted = new WeakSet<FastifyRequest>();
+  const count = async (request: FastifyRequest) => {
+    counted.add(request);
+    const result = await limit(request);
+    if (!result.isAllowed && result.isExceeded) throw tooMany();
+  };
   app.decorateRequest('uid', 0);
   app.addHook('onRequest', async (request) => {
-    if (!isApi(request.url)) return;
-    const token = bearerToken(request.headers.authorization);
-    request.uid = (token === null ? null : await deps.tokens.verify(token)) ?? 0;
-    const counted = await limit(request);
-    if (!counted.isAllowed && counted.isExceeded) throw tooMany();
+    const route = request.routeOptions.url;
+    if (route === undefined) return count(request);
+    if (!isApi(route)) return;
+    if (!ADDRESS_ROUTES.has(route)) {
+      const token = bearerToken(request.headers.authorization);
+      request.uid = (token === null ? null : await deps.tokens.verify(token)) ?? 0;
+    }
+    await count(request);
+  });
+  // A file that the app's route cannot find goes to the not-found handler, past onRequest.
+  app.addHook('preHandler', async (request) => {
+    if (request.routeOptions.url === undefined && !counted.has(request)) await count(request);
   });
 }
 

@@ -8,7 +8,7 @@ import { UID_MIN, VISITOR_NICK_PREFIX, WECHAT_NICK_PREFIX } from '../game/rules.
 import { expired, REFUSED, Refused } from '../game/errors.js';
 import { ok } from '../http/envelope.js';
 import { bearerToken } from '../http/plumbing.js';
-import type { Deps } from './deps.js';
+import { LOGIN_PATH, RENEWAL_PATH, type Deps } from './deps.js';
 
 const lastFour = (uid: number) => String(uid).slice(-4);
 
@@ -16,7 +16,7 @@ const lastFour = (uid: number) => String(uid).slice(-4);
 export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { config, game, tokens } = deps;
   app.post<{ Body: Static<typeof Login> }>(
-    '/v1/login',
+    LOGIN_PATH,
     { schema: { body: Login, response: { 200: TokenEnvelope } } },
     async (request) => {
       const { code, visitor } = request.body;
@@ -49,14 +49,10 @@ export async function loginRoutes(app: FastifyInstance, deps: Deps): Promise<voi
     },
   );
 
-  app.get(
-    '/v1/refresh_token',
-    { schema: { response: { 200: TokenEnvelope } } },
-    async (request) => {
-      const token = bearerToken(request.headers.authorization);
-      const uid = token === null ? null : await tokens.verifyForRenewal(token);
-      if (uid === null || !(await game.exists(uid))) throw expired();
-      return ok({ token: await tokens.sign(uid) });
-    },
-  );
+  app.get(RENEWAL_PATH, { schema: { response: { 200: TokenEnvelope } } }, async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    const uid = token === null ? null : await tokens.verifyForRenewal(token);
+    if (uid === null || !(await game.exists(uid))) throw expired();
+    return ok({ token: await tokens.sign(uid) });
+  });
 }
