@@ -46,7 +46,8 @@ export async function buildApp(
             ...(overrides.logStream ? { stream: overrides.logStream } : {}),
           },
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
+    // A hop count as a function: Fastify's number form trusts no proxy at all.
+    trustProxy: (_address: string, hop: number) => hop < config.trustProxy,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     // Request lines are written by the plumbing: one per request, at debug unless slow.
     logController: new LogController({ disableRequestLogging: true }),

@@ -41,7 +41,8 @@ export interface Config {
   callbackRateMax: number;
   rateWindowMs: number;
   bodyLimitBytes: number;
-  trustProxy: boolean;
+  /** How many reverse proxies stand in front: the client's address is the one the outermost saw. */
+  trustProxy: number;
   corsOrigin: string;
 }
 
@@ -61,6 +62,18 @@ function text(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
+/**
+ * TRUST_PROXY as a hop count. `true`, once the only way to switch it on, is one proxy: trusting
+ * every X-Forwarded-For entry would let a client choose the address that it is counted under.
+ */
+function proxyHops(value: string | undefined): number {
+  const setting = value?.trim().toLowerCase() ?? '';
+  if (setting === '' || setting === 'false') return 0;
+  if (setting === 'true') return 1;
+  if (/^\d{1,2}$/.test(setting)) return Number(setting);
+  throw new BadSetting('TRUST_PROXY', value ?? '', 'a number of proxies (0 for none)');
+}
+
 /** The only NODE_ENV values (besides unset) under which a stand-in may be switched on. */
 const DEVELOPMENT_ENVS = new Set(['', 'development', 'test']);
 
@@ -68,6 +81,14 @@ const DEVELOPMENT_ENVS = new Set(['', 'development', 'test']);
 export class MissingSettings extends Error {
   constructor(readonly names: string[]) {
     super(`Morrowfen cannot start in production without ${names.join(' and ')}`);
+  }
+}
+
+/** A setting whose value the server cannot use. */
+export class BadSetting extends MissingSettings {
+  constructor(name: string, value: string, expected: string) {
+    super([name]);
+    this.message = `Morrowfen cannot start: ${name} must be ${expected}, not "${value}"`;
   }
 }
 
@@ -121,7 +142,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     callbackRateMax: int(env.CALLBACK_RATE_MAX, 6000),
     rateWindowMs: int(env.RATE_WINDOW_MS, 60000),
     bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 8192),
-    trustProxy: flag(env.TRUST_PROXY, false),
+    trustProxy: proxyHops(env.TRUST_PROXY),
     corsOrigin: env.CORS_ORIGIN ?? '*',
   };
 }

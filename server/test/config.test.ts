@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConfig, MissingSettings } from '../src/config.js';
+import { BadSetting, loadConfig, MissingSettings } from '../src/config.js';
 
 const ALL_STANDINS = { STANDIN_WECHAT: '1', STANDIN_ADS: '1', TEST_CLOCK: '1' };
 const URLS = { PUBLIC_URL: 'https://api.example', SHARE_URL: 'https://share.example/' };
@@ -32,6 +32,30 @@ describe('stand-ins', () => {
   });
 });
 
+describe('TRUST_PROXY is the number of proxies in front', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['0', 0],
+    ['false', 0],
+    ['1', 1],
+    ['2', 2],
+    // Once the only way to switch it on; trusting every entry would let a client pick its address.
+    ['true', 1],
+    [' TRUE ', 1],
+  ])('%j is %i', (value, hops) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toBe(hops);
+  });
+
+  it.each(['yes', '-1', '1.5', '10.0.0.1', '100'])('%j refuses to start', (value) => {
+    expect(() => loadConfig({ TRUST_PROXY: value })).toThrow(
+      expect.objectContaining({
+        message: `Morrowfen cannot start: TRUST_PROXY must be a number of proxies (0 for none), not "${value}"`,
+      }) as BadSetting,
+    );
+  });
+});
+
 describe('production needs the public addresses', () => {
   it.each([
     [{}, ['PUBLIC_URL', 'SHARE_URL']],
@@ -46,32 +70,42 @@ describe('production needs the public addresses', () => {
   it('outside production the request address serves', () => {
     expect(loadConfig({})).toMatchObject({ publicUrl: null, shareUrl: null });
   });
+});
 
-  it('the server exits at start with one line naming what is missing', async () => {
+describe('a setting the server cannot use', () => {
+  it.each([
+    [
+      { NODE_ENV: 'production', ...URLS, SHARE_URL: '' },
+      'Morrowfen cannot start in production without SHARE_URL',
+    ],
+    [
+      { TRUST_PROXY: 'yes' },
+      'Morrowfen cannot start: TRUST_PROXY must be a number of proxies (0 for none), not "yes"',
+    ],
+  ])('%j ends the start with one line', async (settings, line) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'morrowfen-config-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', ...settings },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     try {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-        cwd: path.resolve(import.meta.dirname, '..'),
-        env: {
-          ...process.env,
-          NODE_ENV: 'production',
-          PUBLIC_URL: URLS.PUBLIC_URL,
-          SHARE_URL: '',
-          PORT: '0',
-          DATA_DIR: dataDir,
-          DATABASE_URL: '',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
       let output = '';
-      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-      expect(code).not.toBe(0);
-      expect(output.trim().split('\n')).toEqual([
-        'Morrowfen cannot start in production without SHARE_URL',
-      ]);
+      // Ends when the process does, or when it started after all.
+      const code = await new Promise<number | null>((resolve) => {
+        child.once('exit', resolve);
+        const read = (chunk: Buffer) => {
+          output += chunk.toString();
+          if (output.includes('Morrowfen is running')) resolve(null);
+        };
+        child.stdout.on('data', read);
+        child.stderr.on('data', read);
+      });
+      expect(code).toBe(1);
+      expect(output.trim().split('\n')).toEqual([line]);
     } finally {
+      // A server that started after all must not outlive the test.
+      child.kill();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signReward } from '../../src/ads/signature.js';
-import type { Config } from '../../src/config.js';
+import { loadConfig, type Config } from '../../src/config.js';
 import { startServer, type TestServer } from '../support/server.js';
 
 // Every case runs on a server of its own whose limits are 3 requests per window.
@@ -32,16 +32,18 @@ interface Request {
   method?: 'GET' | 'POST';
   body?: object;
   token?: string;
+  forwardedFor?: string;
 }
 
 /** The envelope code of one request sent over HTTP, the path exactly as written. */
 async function send(server: TestServer, route: string, request: Request = {}): Promise<number> {
-  const { method = 'POST', body, token } = request;
+  const { method = 'POST', body, token, forwardedFor } = request;
   const reply = await fetch(server.url + route, {
     method,
     headers: {
       ...(method === 'POST' ? { 'content-type': 'application/json' } : {}),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}),
     },
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   });
@@ -130,6 +132,48 @@ describe('sign-in, renewal and the reward callback count per address', () => {
       expect(await withToken(server, token)).toBe(429);
       // The player's own bucket is untouched.
       expect(await send(server, '/v1/game/loadhall', { token })).toBe(200);
+    });
+  });
+});
+
+describe('behind proxies', () => {
+  // The client writes whatever it likes before the entries that the trusted proxies added.
+  it.each([
+    ['1', (n: number) => `10.9.9.${n}, 203.0.113.9`, '10.9.9.1, 203.0.113.10'],
+    ['2', (n: number) => `10.9.9.${n}, 203.0.113.9, 10.0.0.2`, '203.0.113.10, 10.0.0.2'],
+  ])(
+    'TRUST_PROXY=%s counts the address that the outermost trusted proxy saw',
+    async (hops, forwarded, other) => {
+      const { trustProxy } = loadConfig({ TRUST_PROXY: hops });
+      await withServer({ trustProxy }, async (server) => {
+        const codes = [];
+        for (let n = 1; n <= 8; n++)
+          codes.push(
+            await send(server, '/v1/login', {
+              ...visitorLogin(server),
+              forwardedFor: forwarded(n),
+            }),
+          );
+        expect(codes).toEqual([200, 200, 200, 429, 429, 429, 429, 429]);
+        // Another address seen by the proxy has a bucket of its own.
+        expect(
+          await send(server, '/v1/login', { ...visitorLogin(server), forwardedFor: other }),
+        ).toBe(200);
+      });
+    },
+  );
+
+  it('without TRUST_PROXY the header is ignored', async () => {
+    await withServer({ trustProxy: loadConfig({}).trustProxy }, async (server) => {
+      const codes = [];
+      for (let n = 1; n <= 4; n++)
+        codes.push(
+          await send(server, '/v1/login', {
+            ...visitorLogin(server),
+            forwardedFor: `203.0.113.${n}`,
+          }),
+        );
+      expect(codes).toEqual([200, 200, 200, 429]);
     });
   });
 });
