@@ -109,7 +109,8 @@ const refusedByDatabase = (answer: Promise<unknown>) =>
  * run one after another on the rows, and one more round trip writes every changed player and
  * ledger entry and commits. A refusal only skips its own step. A fault of the database fails the
  * whole batch, whose requests then run again each in a transaction of its own (`alone`), so that
- * it fails only the request that caused it.
+ * it fails only the request that caused it; each player's in the order they came, and the batch
+ * holds its players until they have all ended.
  */
 export class PlayerBatches {
   private readonly queue: Job[] = [];
@@ -182,12 +183,30 @@ export class PlayerBatches {
       if (batch.length === 1 || error instanceof CommitUnknown) {
         for (const job of batch) job.reject(error);
       } else {
-        for (const job of batch) this.alone(job.uid, job.step).then(job.resolve, job.reject);
+        await this.oneByOne(batch);
       }
       return;
     }
     outcomes.forEach((outcome, i) =>
       outcome.ok ? batch[i].resolve(outcome.value) : batch[i].reject(outcome.error),
+    );
+  }
+
+  /**
+   * Runs the requests of a failed batch each in a transaction of its own: one player's one after
+   * another in the order they came, different players' side by side.
+   */
+  private async oneByOne(batch: Job[]): Promise<void> {
+    const players = new Map<number, Job[]>();
+    for (const job of batch) {
+      const jobs = players.get(job.uid) ?? [];
+      jobs.push(job);
+      players.set(job.uid, jobs);
+    }
+    await Promise.all(
+      [...players.values()].map(async (jobs) => {
+        for (const job of jobs) await this.alone(job.uid, job.step).then(job.resolve, job.reject);
+      }),
     );
   }
 

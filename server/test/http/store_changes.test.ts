@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Refused } from '../../src/game/errors.js';
 import type { Change, Step } from '../../src/store/change.js';
+import { PlayerBatches } from '../../src/store/player_batches.js';
 import { DuplicateEntry, Store } from '../../src/store/store.js';
 import { ledgerOf, playerRow } from '../support/db.js';
-import { startServer, type TestServer } from '../support/server.js';
+import { startServer, usePostgres, type TestServer } from '../support/server.js';
 
 let server: TestServer;
 let store: Store;
@@ -25,6 +26,14 @@ const earn =
     };
   };
 
+/** The ledger entries that `earn` booked for the player, in the order they were stored. */
+const earned = async (uid: number) =>
+  (await ledgerOf(server.db, uid)).filter((entry) => entry.kind === 'test');
+
+/** The error class of each rejected outcome, null for each fulfilled one. */
+const failures = (outcomes: PromiseSettledResult<unknown>[]) =>
+  outcomes.map((o) => (o.status === 'rejected' ? (o.reason as object).constructor : null));
+
 describe('changes of single players sent at once', () => {
   it('apply in order; a refusal or a repeated ledger key fails only its own request', async () => {
     const [a, b, c] = [await server.visitor(), await server.visitor(), await server.visitor()];
@@ -45,22 +54,15 @@ describe('changes of single players sent at once', () => {
       'rejected',
       'fulfilled',
     ]);
-    expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason.constructor : null))).toEqual([
-      null,
-      Refused,
-      DuplicateEntry,
-      null,
-    ]);
+    expect(failures(outcomes)).toEqual([null, Refused, DuplicateEntry, null]);
     expect((await playerRow(server.db, a.uid)).coin).toBe(2 * (1000 + 10));
-    expect((await ledgerOf(server.db, a.uid)).filter((entry) => entry.kind === 'test')).toEqual([
+    expect(await earned(a.uid)).toEqual([
       expect.objectContaining({ coin: 10 }),
       expect.objectContaining({ coin: 1010 }),
     ]);
     expect(await playerRow(server.db, b.uid)).toEqual(before.b);
     expect(await playerRow(server.db, c.uid)).toEqual(before.c);
-    expect(
-      (await ledgerOf(server.db, c.uid)).filter((entry) => entry.kind === 'test'),
-    ).toHaveLength(1);
+    expect(await earned(c.uid)).toHaveLength(1);
   });
 
   it('store text and numbers exactly as the rules made them', async () => {
@@ -97,3 +99,58 @@ describe('changes of single players sent at once', () => {
     ]);
   });
 });
+
+describe.runIf(usePostgres)(
+  `PostgreSQL batches whose write fails${usePostgres ? '' : ' (skipped: needs TEST_DATABASE_URL)'}`,
+  () => {
+    it("run each player's requests again in order, holding the player until they end", async () => {
+      const [p, q, r] = [await server.visitor(), await server.visitor(), await server.visitor()];
+      const key = `dup:${q.uid}`;
+      await store.change(q.uid, earn(1, key));
+
+      // The first re-run of p waits for `open`. Meanwhile a request of r, queued once the batch
+      // has failed, runs in the next batch, which would also take p's later requests if p were
+      // free.
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      let queueProbe!: () => void;
+      const probe = new Promise<Change>((resolve, reject) => {
+        queueProbe = () => void batches.run(r.uid, earn(1)).then(resolve, reject);
+      });
+      const rerun: number[] = [];
+      let held = false;
+      const batches = new PlayerBatches(server.db.pool!, async (uid, step) => {
+        rerun.push(uid);
+        if (uid === p.uid && !held) {
+          held = true;
+          queueProbe();
+          await gate;
+        }
+        return store.run((tx) => tx.change(uid, step));
+      });
+
+      // One batch of p's first two requests and q's repeated key, which fails its write; p's
+      // next two requests arrive while it runs.
+      let behind: Promise<PromiseSettledResult<Change>[]> | undefined;
+      const batch = Promise.allSettled([
+        batches.run(p.uid, (state) => {
+          behind ??= Promise.allSettled([3, 4].map((n) => batches.run(p.uid, earn(n))));
+          return earn(1)(state);
+        }),
+        batches.run(p.uid, earn(2)),
+        batches.run(q.uid, earn(1, key)),
+      ]);
+      try {
+        await probe;
+        // Nothing else of p has started again, or been applied, while its first re-run waits.
+        expect(rerun.filter((uid) => uid === p.uid)).toHaveLength(1);
+        expect(await earned(p.uid)).toEqual([]);
+      } finally {
+        open();
+      }
+      const outcomes = [...(await batch), ...(await behind!)];
+      expect(failures(outcomes)).toEqual([null, null, DuplicateEntry, null, null]);
+      expect((await earned(p.uid)).map((entry) => entry.coin)).toEqual([1, 2, 3, 4]);
+    });
+  },
+);
