@@ -67,10 +67,14 @@ async function call(
   }
 }
 
+/**
+ * Text without control characters or halves of surrogate pairs, cut at a number of code points,
+ * so that it is always valid UTF-8.
+ */
 function cleanText(value: unknown, maxLength: number): string {
   if (typeof value !== 'string') return '';
-  // eslint-disable-next-line no-control-regex
-  return value.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').slice(0, maxLength);
+  const kept = value.replace(/[\p{Cc}\p{Cs}]/gu, '');
+  return Array.from(kept).slice(0, maxLength).join('');
 }
 
 function cleanUrl(value: unknown): string {

@@ -76,6 +76,23 @@ describe('WeChat sign-in through the OAuth exchange', () => {
     expect(exchange?.searchParams.get('appid')).toBe('wx-test-app');
   });
 
+  // The nickname is kept to 64 characters; what is stored and sent must stay valid text.
+  it.each([
+    ['an emoji that ends at the limit', 'a'.repeat(63) + '😀', 'a'.repeat(63) + '😀'],
+    ['an emoji past the limit', 'a'.repeat(64) + '😀', 'a'.repeat(64)],
+    ['a name of emoji alone', '😀'.repeat(70), '😀'.repeat(64)],
+    ['a lone half of a pair', 'a\ud83db\ude00c', 'abc'],
+    ['control characters', 'a\u0000b\u009fc', 'abc'],
+  ])('keeps %s as valid text', async (name, nickname, kept) => {
+    const code = `code-nick-${name}`;
+    wechat.codes.set(code, { openid: `openid-${name}`, nickname, headimgurl: '' });
+    const { player } = (await hall((await signIn(code)).data.token!)).data;
+    const stored = (await playerRow(server.db, player.uid)).nick_name;
+    for (const text of [player.nick_name, stored])
+      expect(Buffer.from(text, 'utf8').toString()).toBe(text);
+    expect({ sent: player.nick_name, stored }).toEqual({ sent: kept, stored: kept });
+  });
+
   it.each([
     ['an unknown code', () => undefined, 'code-unknown'],
     [
