@@ -23,6 +23,8 @@ const MAX_BATCH = 64;
  * over one batch per free connection; a few keep the database busy while the rules of one run.
  */
 const IN_FLIGHT = 3;
+/** PostgreSQL's answer to a write of a ledger key that is stored already. */
+const UNIQUE_VIOLATION = '23505';
 
 const SAVED_TYPES: Record<keyof MutableColumns, Column> = {
   nick_name: 'text',
@@ -179,8 +181,13 @@ export class PlayerBatches {
     try {
       outcomes = await retrying('postgres')(() => this.commit(batch));
     } catch (error) {
-      // A batch whose COMMIT may have been stored must not run again, alone or together.
-      if (batch.length === 1 || error instanceof CommitUnknown) {
+      // A batch whose COMMIT may have been stored must not run again, alone or together. One
+      // request alone would only fail again, except on a repeated ledger key, which its own
+      // transaction refuses as a repeat.
+      if (
+        error instanceof CommitUnknown ||
+        (batch.length === 1 && (error as { code?: unknown })?.code !== UNIQUE_VIOLATION)
+      ) {
         for (const job of batch) job.reject(error);
       } else {
         await this.oneByOne(batch);

@@ -98,6 +98,16 @@ describe('changes of single players sent at once', () => {
       { key: `${awkward}key`, coin: -2, fen: 2, created_at: 2 ** 40 },
     ]);
   });
+
+  it('refuse a repeated ledger key in a request on its own as in a batch, storing nothing', async () => {
+    const { uid } = await server.visitor();
+    await store.change(uid, earn(1, `once:${uid}`));
+    const before = await playerRow(server.db, uid);
+    const outcomes = await Promise.allSettled([store.change(uid, earn(2, `once:${uid}`))]);
+    expect(failures(outcomes)).toEqual([DuplicateEntry]);
+    expect(await playerRow(server.db, uid)).toEqual(before);
+    expect(await earned(uid)).toHaveLength(1);
+  });
 });
 
 describe.runIf(usePostgres)(
