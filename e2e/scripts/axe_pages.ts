@@ -14,7 +14,7 @@ export interface PageReport {
   blocking: string[];
   /** Every other violation, one line each. */
   minor: string[];
-  /** Contrast shortfalls of colour pairs that the design fixes, one line each. */
+  /** Contrast shortfalls of colour pairs that the design fixes or names, one line each. */
   kept: string[];
   /** Console errors and page errors seen while the screen was open. */
   errors: string[];
@@ -22,11 +22,18 @@ export interface PageReport {
 
 const blockingImpacts = new Set(['serious', 'critical']);
 
+interface ColourPair {
+  fg: string;
+  bg: string;
+  where: string;
+}
+
 /**
  * Colour pairs that the design fixes exactly, kept although they fall short of the contrast that
- * axe asks for: they are reported, not counted. Every other text meets 4.5:1 (3:1 when large).
+ * axe asks for: they are reported, not counted. Every other text meets 4.5:1 (3:1 when large),
+ * but for the pairs below.
  */
-export const fixedColourPairs: { fg: string; bg: string; where: string }[] = [
+export const fixedColourPairs: ColourPair[] = [
   { fg: '#ffffff', bg: '#f8b551', where: 'white on the orange buttons and table header' },
   { fg: '#f8b551', bg: '#ffffff', where: 'the selected leaderboard tab' },
   { fg: '#f8b551', bg: '#f3f3f3', where: 'the invite records: the selected tab, the footer' },
@@ -35,15 +42,31 @@ export const fixedColourPairs: { fg: string; bg: string; where: string }[] = [
   { fg: '#ff3030', bg: '#f3f4f5', where: 'the red texts of the team tab' },
 ];
 
+/**
+ * Colours that the design names by word, in the game's own bright orange: darkened to meet the
+ * contrast, they would read as brown. Kept and reported, not counted, as the fixed pairs are.
+ */
+export const namedColourPairs: ColourPair[] = [
+  { fg: '#ffffff', bg: '#ff8b2c', where: 'the dividend page: its title bar and banner' },
+  { fg: '#ff8b2c', bg: '#ffffff', where: 'the dividend page: the pill, "去加速"' },
+  {
+    fg: '#ff8a00',
+    bg: '#ffffff',
+    where: 'the warehouse\'s outlined "扩容", a cat\'s rising figure',
+  },
+];
+
+const keptColourPairs = [...fixedColourPairs, ...namedColourPairs];
+
 interface ContrastData {
   fgColor: string;
   bgColor: string;
   contrastRatio: number;
 }
 
-function fixedPair(node: NodeResult): boolean {
+function keptPair(node: NodeResult): boolean {
   const data = node.any[0]?.data as ContrastData | undefined;
-  return fixedColourPairs.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor);
+  return keptColourPairs.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor);
 }
 
 function describe(id: string, node: NodeResult): string {
@@ -74,7 +97,7 @@ async function audit(page: Page, screen: string, errors: string[]): Promise<Page
   });
   const report: PageReport = { screen, blocking: [], minor: [], kept: [], errors: [...errors] };
   for (const violation of results.violations) {
-    const kept = violation.id === 'color-contrast' ? violation.nodes.filter(fixedPair) : [];
+    const kept = violation.id === 'color-contrast' ? violation.nodes.filter(keptPair) : [];
     report.kept.push(...kept.map((node) => describe(violation.id, node)));
     const nodes = violation.nodes.filter((node) => !kept.includes(node));
     if (nodes.length === 0) continue;

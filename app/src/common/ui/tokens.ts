@@ -95,7 +95,10 @@ export const colours = {
   buttonGround: '#ece9e4',
   /** The bottom of the home tab's light button gradient. */
   lightButtonBottom: '#f6f1ea',
-  /** The warehouse's bright orange: the selected cell, prices and the recycle value. */
+  /**
+   * The bright orange of the warehouse (the selected cell, the counts, the outlined button),
+   * prices, the recycle value and a cat's rising earnings.
+   */
   brightOrange: '#ff8a00',
   /** The top of the level badge's gradient, and the border of the store dialog's picture. */
   amber: '#ffb23f',
@@ -105,10 +108,8 @@ export const colours = {
   lightOrange: '#ffc46b',
   /** The home tab's coin count. */
   deepOrange: '#e65100',
-  /** The dark orange of a cat's rising earnings and of the profit page's header and figures. */
-  rust: '#c05600',
-  /** The label of the warehouse's outlined button: deeper than its outline, to be legible on white. */
-  burntOrange: '#b26100',
+  /** The dividend page's orange: its title bar, banner, pill text and effort bar. */
+  profitOrange: '#ff8b2c',
   /** The real-name prompt's confirm button. */
   confirmOrange: '#ff9800',
   /** The ground of the selected warehouse row. */

@@ -64,7 +64,7 @@ function AnimatedCoin({ text }: { text: string }) {
       <img src="assets/home/ui/ic_coin.png" alt="" style={{ width: w(30), height: 'auto' }} />
       <span
         style={{
-          color: colours.rust,
+          color: colours.brightOrange,
           fontWeight: 700,
           fontSize: 15,
           textShadow: `0 0 2px ${colours.white}, 0 0 2px ${colours.white}, 0 1px 2px ${colours.white}`,

@@ -8,7 +8,7 @@ import { InfoPage } from '../../common/ui/info_page';
 import { ProfitList } from './travel/profit_list';
 import { colours, radii, typeSizes } from '../../common/ui/tokens';
 
-const orange = colours.rust;
+const orange = colours.profitOrange;
 
 // Fixed figures until the server reports dividends.
 const announcement = { nickname: '快乐猫友', time: '04月27日 22:32' };

@@ -214,8 +214,7 @@ function pill(filled: boolean): CSSProperties {
     boxSizing: 'border-box',
     border: `${w(3)} solid ${orange}`,
     background: filled ? buttonGradient : colours.white,
-    // The outlined label is a deeper orange than the outline, to be legible on white.
-    color: filled ? colours.white : colours.burntOrange,
+    color: filled ? colours.white : orange,
     fontSize: typeSizes.large,
     fontWeight: 700,
   };
