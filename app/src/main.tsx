@@ -11,7 +11,10 @@ function main(): void {
   // Leaving the app in a browser ends it in place, like a closed app.
   window.addEventListener('morrowfen:exit', () => {
     root.unmount();
-    document.getElementById('root')!.textContent = 'Morrowfen 已退出，刷新页面可重新打开。';
+    const notice = document.createElement('p');
+    notice.className = 'exit-notice';
+    notice.textContent = 'Morrowfen 已退出，刷新页面可重新打开。';
+    document.getElementById('root')!.replaceChildren(notice);
   });
   if (Device.isAndroid) void setStatusBarTransparent().catch(() => undefined);
 }

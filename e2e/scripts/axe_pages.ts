@@ -123,9 +123,10 @@ async function until<T>(read: () => Promise<T>, expected: T): Promise<void> {
  * clock: the sign-in pages, the home tab with every dialog of the board (coins short, the
  * rewarded video, the red packet, the timed reward, the warehouse, recycling) and its pages, the
  * team tab with its pages, dialogs and the poster, the personal centre with its pages, log-out,
- * and a return with offline income, the inviter's card and the contact form. The player signs
- * in through the WeChat stand-in (the run after start-up stored "isWeiXi", so every WeChat-gated
- * part is on screen). Moves that only set the board up go straight to the server.
+ * a return with offline income, the inviter's card and the contact form, and the screen that a
+ * browser shows once the back key has left the app. The player signs in through the WeChat
+ * stand-in (the run after start-up stored "isWeiXi", so every WeChat-gated part is on screen).
+ * Moves that only set the board up go straight to the server.
  */
 export async function auditScreens(browser: Browser, server: RunningServer): Promise<PageReport[]> {
   const { context, page, errors } = await newPhonePage(browser, server.url);
@@ -388,8 +389,24 @@ export async function auditScreens(browser: Browser, server: RunningServer): Pro
       'inviter card',
     );
     await team.getByRole('button', { name: /^请填写联系信息/ }).click();
-    await page.getByRole('region', { name: '我的联系信息' }).waitFor();
+    const contactForm = page.getByRole('region', { name: '我的联系信息' });
+    await contactForm.waitFor();
     await check('contact form');
+    await pressBack(page);
+    await contactForm.waitFor({ state: 'detached' });
+
+    // Leaving: the shell's first back press only hints; presses go on until the app has gone.
+    const exitNotice = page.getByText('Morrowfen 已退出，刷新页面可重新打开。');
+    for (let press = 1; ; press++) {
+      await pressBack(page);
+      const left = await exitNotice.waitFor({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
+      if (left) break;
+      if (press >= 6) throw new Error('the back key did not leave the app');
+    }
+    await check('exit screen');
     return reports;
   } finally {
     await context.close();
