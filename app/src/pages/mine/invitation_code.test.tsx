@@ -47,22 +47,33 @@ describe('invitation code', () => {
     expect(screen.getByText(/^2、Morrowfen保留本活动的最终解释权/)).toBeTruthy();
   });
 
-  it('copies the decimal digits of the uid and nothing else, and says so', async () => {
+  it('copies the decimal digits of the uid and nothing else, and says so once the platform took it', async () => {
+    let took!: () => void;
+    writeText.mockImplementationOnce(() => new Promise<void>((resolve) => (took = resolve)));
     signIn({ uid: 10000123 });
     await renderPage(() => <InvitationCode />);
     await tap('复制');
     expect(writeText.mock.calls).toEqual([['10000123']]);
+    expect(toastText()).toBeNull();
+    took();
+    await settle(0);
     expect(toastText()).toBe('复制成功！');
   });
 
-  it('says "复制成功！" also when the platform refuses, without a failure reaching the page', async () => {
-    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  it.each([
+    {
+      platform: 'refuses the text',
+      clipboard: { writeText: () => Promise.reject(new Error('no')) },
+    },
+    { platform: 'has no clipboard', clipboard: undefined },
+  ])('says the copy failed when the platform $platform', async ({ clipboard }) => {
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     signIn({ uid: 10000123 });
     await renderPage(() => <InvitationCode />);
     await tap('复制');
-    expect(toastText()).toBe('复制成功！');
+    expect(toastText()).toBe('复制失败，请手动复制');
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

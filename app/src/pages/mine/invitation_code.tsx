@@ -1,9 +1,8 @@
 import { h, w } from '../../common/utils/screen_util';
-import { Toast } from '../../common/utils/toast';
+import { copyText } from '../../common/utils/copy_text';
 import { AppBarBack } from '../../common/widgets/app_bar';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
 import { openShareDialog } from '../../common/widgets/open_share';
-import { Clipboard, ClipboardData } from '../../platform/clipboard';
 import { gameState } from '../home/provider/game_provider';
 import { requestShareUrl } from '../home/share_api';
 import { BindInvite } from '../tour/bind_invite';
@@ -19,12 +18,11 @@ const rules = [
   '2、Morrowfen保留本活动的最终解释权，并将严查恶意刷旅伴 等虚假邀请行为，一经发现将取消奖励资格。',
 ];
 
-/** Copies the player's code (the uid) and says so at once; the platform's answer is not awaited. */
+/** Copies the player's code (the uid) and says whether the platform took it. */
 function copyCode(): void {
   const { uid } = gameState().playerInfo;
   if (uid === null || uid === undefined) return;
-  Clipboard.setData(new ClipboardData(String(uid))).catch(() => {});
-  Toast.show('复制成功！');
+  void copyText(String(uid));
 }
 
 function Counter({ count, label }: { count: number; label: string }) {

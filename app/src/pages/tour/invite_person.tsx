@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { h, w } from '../../common/utils/screen_util';
-import { Toast } from '../../common/utils/toast';
+import { copyText } from '../../common/utils/copy_text';
 import { showCustomDialogScale } from '../../common/widgets/custom_dialog';
-import { Clipboard, ClipboardData } from '../../platform/clipboard';
 import { appConfig } from '../../platform/config';
 import { Navigator } from '../../common/navigation/navigator';
 import { Avatar } from '../../common/ui/avatar';
@@ -20,11 +19,9 @@ interface Inviter {
   qq: string;
 }
 
-/** Copies a contact shown on the card and says so at once, as the invitation code's copy does. */
+/** Copies a contact shown on the card and says whether the platform took it. */
 function copyContact(text: string): void {
-  if (text === '') return;
-  Clipboard.setData(new ClipboardData(text)).catch(() => {});
-  Toast.show('复制成功！');
+  if (text !== '') void copyText(text);
 }
 
 /** One contact of the inviter: its icon, the value and a coloured copy pill. */

@@ -172,13 +172,16 @@ describe('inviter card', () => {
   });
 
   it.each([
-    { pill: '复制微信号', text: 'wx-cat' },
-    { pill: '复制QQ号', text: '10001' },
-  ])('"$pill" copies $text and says so', async ({ pill, text }) => {
+    { pill: '复制微信号', text: 'wx-cat', took: true, says: '复制成功！' },
+    { pill: '复制QQ号', text: '10001', took: true, says: '复制成功！' },
+    { pill: '复制微信号', text: 'wx-cat', took: false, says: '复制失败，请手动复制' },
+    { pill: '复制QQ号', text: '10001', took: false, says: '复制失败，请手动复制' },
+  ])('"$pill" copies $text and, the platform taking it: $took, says "$says"', async (row) => {
+    if (!row.took) writeText.mockRejectedValueOnce(new Error('refused'));
     await open(() => <InvitePerson />, { 'v1/user/shangjiinfo': card });
-    await tap(pill);
-    expect(writeText.mock.calls).toEqual([[text]]);
-    expect(toastText()).toBe('复制成功！');
+    await tap(row.pill);
+    expect(writeText.mock.calls).toEqual([[row.text]]);
+    expect(toastText()).toBe(row.says);
   });
 
   it('copies nothing while a contact is empty', async () => {
