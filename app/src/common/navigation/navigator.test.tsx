@@ -8,7 +8,7 @@ import {
 } from '../widgets/custom_dialog';
 import { fakeExitWithTimers } from '../../test/fake_exit';
 import { renderApp } from '../../test/render_app';
-import { Navigator, useBackHandler, useIsTopRoute } from './navigator';
+import { Navigator, useBackAction, useBackHandler, useIsTopRoute } from './navigator';
 
 const exitApp = fakeExitWithTimers();
 
@@ -92,6 +92,61 @@ describe('navigator', () => {
     await back();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('back actions', () => {
+  /** A dialog whose close control logs before it closes; back may close it while `allow` says so. */
+  function Closing({ log, allow }: { log: string[]; allow: () => boolean }) {
+    const closeControl = () => {
+      log.push('close control');
+      Navigator.pop();
+    };
+    useBackAction(closeControl);
+    useBackHandler(allow);
+    return <p>closing</p>;
+  }
+
+  it('back runs the close control of the top dialog, once its back handlers allow it', async () => {
+    const log: string[] = [];
+    let allow = false;
+    renderApp(() => <p>home</p>);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showCustomDialog({ builder: () => <Closing log={log} allow={() => allow} /> });
+    });
+    settle();
+    await back();
+    settle();
+    expect(screen.getByText('closing')).toBeTruthy();
+    expect(log).toEqual([]);
+    allow = true;
+    await back();
+    await expect(closed).resolves.toBeUndefined();
+    settle();
+    expect(log).toEqual(['close control']);
+    expect(screen.queryByText('closing')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('back still closes the route when the close control leaves it open', async () => {
+    const log: string[] = [];
+    function Lingering() {
+      useBackAction(() => log.push('close control'));
+      return <p>lingering</p>;
+    }
+    renderApp(() => <p>home</p>);
+    act(() => void Navigator.push(() => <Lingering />));
+    act(() => void showCustomDialog({ builder: () => <p>plain</p> }));
+    settle();
+    await back();
+    settle();
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(log).toEqual([]);
+    await back();
+    settle();
+    expect(log).toEqual(['close control']);
+    expect(screen.queryByText('lingering')).toBeNull();
   });
 });
 

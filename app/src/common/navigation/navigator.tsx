@@ -37,6 +37,8 @@ interface RouteBase {
   phase: Phase;
   durationMs: number;
   backHandlers: Set<BackHandler>;
+  /** The route's own close control, run when back closes it (see `useBackAction`). */
+  backAction?: () => void;
   resolve: (value: unknown) => void;
 }
 interface PageRoute extends RouteBase {
@@ -132,6 +134,15 @@ function close(route: Route, result?: unknown): void {
   setTimeout(() => dropRoutes((r) => r === route), route.durationMs);
 }
 
+/**
+ * Closes a route that back may close: through its own close control when it has one, so that
+ * back does what that control does; the route closes also when the control leaves it open.
+ */
+function closeByBack(route: Route): void {
+  route.backAction?.();
+  close(route);
+}
+
 /** Asks the route's back handlers, newest first, whether it may close. */
 async function mayClose(route: Route): Promise<boolean> {
   for (const handler of [...route.backHandlers].reverse()) {
@@ -193,7 +204,7 @@ export const Navigator = {
   async maybePop(): Promise<boolean> {
     const top = topRoute();
     if (!top || liveRoutes().length < 2 || !(await mayClose(top))) return false;
-    close(top);
+    closeByBack(top);
     return true;
   },
 
@@ -204,7 +215,7 @@ export const Navigator = {
   async handleBackKey(): Promise<void> {
     const top = topRoute();
     if (!top || !(await mayClose(top))) return;
-    if (liveRoutes().length > 1) close(top);
+    if (liveRoutes().length > 1) closeByBack(top);
     else if (top.phase !== 'exiting') await exitApp();
   },
 
@@ -234,6 +245,28 @@ export function useBackHandler(handler: BackHandler): void {
       route.backHandlers.delete(ask);
     };
   }, [route]);
+}
+
+/**
+ * Makes back close the calling page or dialog through `action`, its own close control (say, a
+ * close button that does more than close), in place of a plain close; `undefined` leaves the
+ * plain close. The route's back handlers are asked first, as for any back.
+ */
+export function useBackAction(action: (() => void) | undefined): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  const hasAction = action !== undefined;
+  useEffect(() => {
+    if (!route || !hasAction) return;
+    const run = () => latest.current?.();
+    route.backAction = run;
+    return () => {
+      if (route.backAction === run) route.backAction = undefined;
+    };
+  }, [route, hasAction]);
 }
 
 /** True while the calling page is the top page (dialogs over it do not count). */

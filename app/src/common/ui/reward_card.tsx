@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalUnit } from '../../global/global_unit';
-import { Navigator } from '../navigation/navigator';
+import { Navigator, useBackAction } from '../navigation/navigator';
 import { w } from '../utils/screen_util';
 import { colours, radii, typeSizes } from './tokens';
 import { centred, CloseButton } from './buttons';
@@ -9,12 +9,13 @@ import { dialogCard } from './dialog_card';
 /**
  * The white card of the game's coin dialogs: a picture standing on its top edge, the content
  * centred, and the round close button either under the card or above its top-right corner.
- * The close button only closes the dialog unless `onClose` says otherwise.
+ * The close button only closes the dialog unless `onClose` says otherwise; the back key then
+ * does what the close button does.
  */
 export function RewardCard({
   picture,
   closePlacement,
-  onClose = () => Navigator.pop(),
+  onClose,
   children,
 }: {
   picture: string;
@@ -22,14 +23,16 @@ export function RewardCard({
   onClose?: () => void;
   children: ReactNode;
 }) {
+  useBackAction(onClose);
+  const closeCard = onClose ?? (() => Navigator.pop());
   const close =
     closePlacement === 'topRight' ? (
       <CloseButton
-        onClick={onClose}
+        onClick={closeCard}
         style={{ position: 'absolute', right: w(-10), top: w(-110) }}
       />
     ) : (
-      <CloseButton onClick={onClose} style={{ marginTop: w(40) }} />
+      <CloseButton onClick={closeCard} style={{ marginTop: w(40) }} />
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

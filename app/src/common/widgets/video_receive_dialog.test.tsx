@@ -17,23 +17,21 @@ async function openDialog(loadHall: () => void): Promise<void> {
   });
 }
 
+const closers: [string, () => Promise<void>][] = [
+  ['确定', async () => void fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+  ['关闭', async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ['the back key', () => act(() => Navigator.handleBackKey())],
+];
+
 describe('video reward dialog', () => {
-  it.each(['确定', '关闭'])('"%s" reloads the hall, then closes', async (button) => {
+  it.each(closers)('%s reloads the hall, then closes it', async (_closer, close) => {
     const events: string[] = [];
     await openDialog(() => events.push(`reload, open: ${dialogOpen()}`));
     expect(screen.getByText('领取成功')).toBeTruthy();
     expect(screen.getByText('恭喜获得')).toBeTruthy();
     expect(screen.getByTestId('coin-amount').textContent).toBe('36.00k');
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    await close();
     expect(events).toEqual(['reload, open: true']);
     expect(dialogOpen()).toBe(false);
-  });
-
-  it('the back key closes it without a reload', async () => {
-    const loadHall = vi.fn();
-    await openDialog(loadHall);
-    await act(() => Navigator.handleBackKey());
-    expect(dialogOpen()).toBe(false);
-    expect(loadHall).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,10 @@ export interface VideoReceiveDialogProps {
   loadHall: () => void;
 }
 
-/** Confirms the coins of a watched video; either button reloads the hall before closing. */
+/**
+ * Confirms the coins of a watched video; either button, and the back key, reloads the hall before
+ * closing it, so that the server's coin count replaces the game state.
+ */
 export function VideoReceiveDialog({ amount, loadHall }: VideoReceiveDialogProps) {
   const confirm = () => {
     loadHall();

@@ -10,6 +10,7 @@ import {
 import { renderApp } from '../../test/render_app';
 import { GameStateNotifier, gameState, setGameState } from '../home/provider/game_provider';
 import { fakeApi } from '../../test/fake_api';
+import { Navigator } from '../../common/navigation/navigator';
 import { fakeAds } from '../login/test_fakes';
 import { IndexPage } from './index_page';
 
@@ -38,13 +39,6 @@ vi.mock('../../common/widgets/income_dialog', () => ({
     <div>
       income {offlineSeconds} for {uid}
     </div>
-  ),
-}));
-vi.mock('../../common/widgets/video_receive_dialog', () => ({
-  VideoReceiveDialog: ({ amount, loadHall }: { amount: string; loadHall: () => void }) => (
-    <button type="button" onClick={loadHall}>
-      video {amount}
-    </button>
   ),
 }));
 
@@ -202,18 +196,38 @@ describe('IndexPage offline income', () => {
 
 describe('IndexPage video rewards', () => {
   const reward = { type: 'reward' as const, rewardName: 'RewardVideoAD2', rewardAmount: 7200 };
+  const shownCoins = () => screen.queryByTestId('coin-amount')?.textContent ?? null;
+  const dialogOpen = () =>
+    [...document.querySelectorAll('.route.dialog')].some(
+      (dialog) => !dialog.classList.contains('phase-exiting'),
+    );
 
   it.each([
     [false, null],
-    [true, 'video 86400'],
-    [null, 'video 86400'],
-  ])('with the verified flag %s opens %s', async (verified, shown) => {
+    [true, '86.40k'],
+    [null, '86.40k'],
+  ])('with the verified flag %s shows %s coins', async (verified, shown) => {
     await openShell(false);
     await ads.emit({ ...reward, verified });
-    expect(screen.queryByText(/^video/)?.textContent ?? null).toBe(shown);
+    expect(shownCoins()).toBe(shown);
   });
 
-  it('ignores other events, reloads the hall from the dialog, and stops listening when disposed', async () => {
+  const tapButton = (name: string) => () =>
+    act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+  it.each<[string, () => Promise<void>]>([
+    ['"确定"', tapButton('确定')],
+    ['"关闭"', tapButton('关闭')],
+    ['the back key', () => act(() => Navigator.handleBackKey())],
+  ])('%s closes the reward dialog and reloads the hall', async (_closer, close) => {
+    await openShell(false);
+    await ads.emit({ ...reward, verified: true });
+    expect(dialogOpen()).toBe(true);
+    await close();
+    expect(dialogOpen()).toBe(false);
+    expect(halls()).toBe(2);
+  });
+
+  it('ignores other events, keeps the dialog on a barrier tap, and stops listening when disposed', async () => {
     const { unmount } = await openShell(false);
     await ads.emit({ type: 'close', ad: 'rewardVideo' });
     expect(document.querySelector('.route.dialog')).toBeNull();
@@ -224,11 +238,13 @@ describe('IndexPage video rewards', () => {
     fireEvent.click(dialog.querySelector('.dialog-barrier')!);
     await flush();
     expect(dialog.classList).not.toContain('phase-exiting');
-    fireEvent.click(screen.getByText('video 86400'));
-    expect(halls()).toBe(2);
+    expect(halls()).toBe(1);
 
     unmount();
+    // A dialog opened now would show on the next host.
+    renderApp(() => <p>next</p>);
     await ads.emit({ ...reward, verified: true });
-    expect(screen.queryByText(/^video/)).toBeNull();
+    expect(screen.getByText('next')).toBeTruthy();
+    expect(document.querySelector('.route.dialog')).toBeNull();
   });
 });
