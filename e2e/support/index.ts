@@ -27,6 +27,7 @@ export {
   topPage,
 } from './app';
 export { readQr } from './qr';
+export { expectPicturesLoaded } from './pictures';
 export { setUpJourney, type Journey } from './journey';
 export { centreOf, drag, nextFrames, type Drop, type DragOptions, type Point } from './drag';
 export {
