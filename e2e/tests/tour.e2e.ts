@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  expectPicturesLoaded,
   newPhonePage,
   settledScreenshot,
   setUpJourney,
@@ -202,5 +203,21 @@ describe('team and invitations', () => {
     await expect(page.getByRole('button', { name: '朋友圈' }).count()).resolves.toBe(0);
     expect(again.errors).toEqual([]);
     await again.context.close();
+  });
+
+  it('shows every picture of the team tab offline once the browser has had it', async () => {
+    const { page, context } = await signIn('offline_pictures');
+    try {
+      // The backdrop, the arrow, the question marks and the speed-up ribbon.
+      await expectPicturesLoaded(await openTeamTab(page), 5);
+      // Opened again, the app starts on the home tab and builds the team tab anew when it is
+      // chosen: its pictures come from what the browser's HTTP cache kept, with no network.
+      await page.reload();
+      await page.getByTestId('recycle-bin').waitFor();
+      await context.setOffline(true);
+      await expectPicturesLoaded(await openTeamTab(page), 5);
+    } finally {
+      await context.close();
+    }
   });
 });

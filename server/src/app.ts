@@ -8,7 +8,7 @@ import { loadSecrets } from './auth/secrets.js';
 import { Tokens } from './auth/tokens.js';
 import { Clock } from './clock.js';
 import type { Config } from './config.js';
-import { installSecurityHeaders } from './http/headers.js';
+import { appFileCaching, installSecurityHeaders } from './http/headers.js';
 import { answerFrameworkError, installPlumbing } from './http/plumbing.js';
 import { adRoutes } from './routes/ads.js';
 import { avatarRoutes } from './routes/avatar.js';
@@ -109,7 +109,13 @@ export async function buildApp(
 
   if (existsSync(config.appDir)) {
     // The build leaves .br and .gz copies beside its text files; send those where accepted.
-    await app.register(fastifyStatic, { root: config.appDir, prefix: '/', preCompressed: true });
+    await app.register(fastifyStatic, {
+      root: config.appDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: appFileCaching(config.appDir),
+    });
   }
   return app;
 }

@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../support/server.js';
 
@@ -14,6 +14,12 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Morrowfen</title>');
   writeFileSync(path.join(appDir, 'main.js'), script);
   writeFileSync(path.join(appDir, 'main.js.gz'), gzipSync(script));
+  mkdirSync(path.join(appDir, 'static'));
+  writeFileSync(path.join(appDir, 'static', 'index-B1xQ_9z-.js'), script);
+  writeFileSync(path.join(appDir, 'static', 'index-B1xQ_9z-.js.br'), brotliCompressSync(script));
+  writeFileSync(path.join(appDir, 'static', 'worker.js'), script);
+  mkdirSync(path.join(appDir, 'assets'));
+  writeFileSync(path.join(appDir, 'assets', 'tour_bg-large.png'), 'png');
   server = await startServer({ config: { appDir } });
 });
 afterAll(async () => {
@@ -39,5 +45,31 @@ describe('the built app', () => {
     const plain = await server.app.inject({ url: '/main.js', headers: { 'accept-encoding': '' } });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(script);
+  });
+
+  const immutable = 'public, max-age=31536000, immutable';
+  const revalidatedWhileShown = 'max-age=0, stale-while-revalidate=31536000';
+  it.each([
+    ['the page', '/', '', 'no-cache'],
+    ['the page by name', '/index.html', '', 'no-cache'],
+    ['a file without a hash', '/main.js', '', 'no-cache'],
+    ['its gzip copy', '/main.js', 'gzip', 'no-cache'],
+    ['a file of the build folder without a hash', '/static/worker.js', '', 'no-cache'],
+    ['a picture without a hash', '/assets/tour_bg-large.png', '', revalidatedWhileShown],
+    ['a file named by its hash', '/static/index-B1xQ_9z-.js', '', immutable],
+    ['its brotli copy', '/static/index-B1xQ_9z-.js', 'br', immutable],
+  ])('lets a browser keep %s as long as it cannot change', async (_, url, encoding, caching) => {
+    const first = await server.app.inject({ url, headers: { 'accept-encoding': encoding } });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-encoding']).toBe(encoding || undefined);
+    expect(first.headers['cache-control']).toBe(caching);
+    expect(first.headers.etag).toBeTruthy();
+
+    const again = await server.app.inject({
+      url,
+      headers: { 'accept-encoding': encoding, 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['cache-control']).toBe(caching);
   });
 });
