@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { price } from '../../src/game/cats.js';
 import { ledgerOf, playerRow } from './db.js';
-import type { TestServer } from './server.js';
+import type { TestClient, TestServer } from './server.js';
 
 export const BUSY = '服务器繁忙，请稍后再试';
 
@@ -52,7 +52,7 @@ const SAFETY_LIMIT = 3000;
  * under way, `outage` runs; the stream goes on for `afterMs` after it.
  */
 export async function buyThrough(
-  server: TestServer,
+  server: TestClient,
   count: number,
   outage: () => Promise<void>,
   afterMs = 2000,
@@ -124,9 +124,9 @@ export async function buyThrough(
 /**
  * What does not add up after a run: for every player, the coins against the ledger, the cats
  * and the purchase count against the booked purchases and recycles, and the bookings against
- * the replies (a busy reply may or may not have been booked; a success must be, once).
+ * the replies (a busy reply, or none, may or may not have been booked; a success must be, once).
  */
-export async function booksProblems(server: TestServer, run: OutageRun): Promise<string[]> {
+export async function booksProblems(server: TestClient, run: OutageRun): Promise<string[]> {
   const problems: string[] = [];
   for (const uid of run.players) {
     const row = await playerRow(server.db, uid);
@@ -156,9 +156,10 @@ export async function booksProblems(server: TestServer, run: OutageRun): Promise
     ] as const) {
       const ok = replied(route, isOk);
       const busy = replied(route, isBusy);
+      const unanswered = replied(route, (reply) => reply.status === 0);
       check(
-        `${route}: ${ok} ok, ${busy} busy, ${entries} booked`,
-        ok <= entries && entries <= ok + busy,
+        `${route}: ${ok} ok, ${busy} busy, ${unanswered} unanswered, ${entries} booked`,
+        ok <= entries && entries <= ok + busy + unanswered,
       );
     }
   }
