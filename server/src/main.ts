@@ -2,7 +2,7 @@ import cluster from 'node:cluster';
 import { buildApp } from './app.js';
 import { loadConfig, MissingSettings, workersProblem, type Config } from './config.js';
 import { DatabaseUnreachable } from './store/database.js';
-import { startWorkers } from './workers.js';
+import { CLOSE_LIMIT_MS, startWorkers } from './workers.js';
 
 /** Ends the process with one line when start-up fails for a reason the operator can mend. */
 function refuseStart(error: unknown): never {
@@ -37,9 +37,19 @@ if (config.workers > 1 && cluster.isPrimary) {
   if (cluster.isPrimary) {
     announce(typeof address === 'object' && address !== null ? address.port : config.port);
   }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  // A Ctrl-C reaches the primary and every process, and the primary sends SIGTERM too: close once.
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    // A request that never ends (a client that stops sending) must not hold the stop forever.
+    setTimeout(() => {
+      console.error(
+        `server process ${process.pid} still had requests open after ${CLOSE_LIMIT_MS / 1000} s, ending them`,
+      );
+      process.exit(1);
+    }, CLOSE_LIMIT_MS).unref();
+    void app.close().then(() => process.exit(0));
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, close);
 }
