@@ -143,8 +143,12 @@ try {
   let steadyFrom = windows.length;
   while (steadyFrom > 0 && windows[steadyFrom - 1] >= STEADY) steadyFrom--;
   const firstOk = after.find((r) => r.ok);
-  const statuses = (from: number, to: number) =>
-    [...new Set(health.filter((h) => h.at >= from && h.at < to).map((h) => h.status))].join('/');
+  const statuses = (from: number, to: number) => {
+    const counts = new Map<number, number>();
+    for (const h of health.filter((h) => h.at >= from && h.at < to))
+      counts.set(h.status, (counts.get(h.status) ?? 0) + 1);
+    return [...counts].map(([status, n]) => `${n} × ${status}`).join(', ');
+  };
 
   console.log(`after ${AFTER_MS} ms with space again: ${filesKb()}`);
   console.log(
@@ -165,7 +169,6 @@ try {
   );
   console.log(`  /healthz in the last second: ${statuses(Date.now() - 1500, Date.now())}`);
   console.log(`  log lines written from the fill on: ${linesOutage}`);
-  if (process.env.DISK_FULL_LOG) writeFileSync(process.env.DISK_FULL_LOG, server.output());
 } finally {
   server.child.kill('SIGTERM');
   await server.exited;

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
@@ -88,3 +89,78 @@ describe('SQLite transactions on a full disk', () => {
     expect(await names()).toHaveLength(20);
   });
 });
+
+const root = process.getuid?.() === 0;
+
+describe.skipIf(!root)(
+  `SQLite under a stream of writes on a small disk${root ? '' : ' (skipped: mounting a tmpfs needs root)'}`,
+  () => {
+    const DISK_BYTES = 4 * 1024 * 1024;
+    let disk: string;
+    beforeEach(() => {
+      disk = mkdtempSync(path.join(tmpdir(), 'morrowfen-disk-'));
+      execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${DISK_BYTES}`, 'tmpfs', disk]);
+    });
+    afterEach(() => {
+      execFileSync('umount', [disk]);
+      rmSync(disk, { recursive: true, force: true });
+    });
+
+    it('keeps its log within the disk, and writes again once a filled disk has room', async () => {
+      const small = openDatabase({
+        databaseUrl: null,
+        dataDir: path.join(disk, 'data'),
+        poolSize: 1,
+        busyTimeoutMs: 1000,
+        checkpointMs: 100,
+        statementTimeoutMs: 0,
+        lockTimeoutMs: 0,
+      });
+      try {
+        await sql`create table blobs (id integer primary key, data blob)`.execute(small.db);
+        const ROWS = 256;
+        await sql`
+          with recursive n(id) as (select 1 union all select id + 1 from n where id < ${ROWS})
+          insert into blobs select id, randomblob(2000) from n`.execute(small.db);
+        /** 64 writers at once, each `rounds` times; the outcome of every write. */
+        const stream = async (rounds: number, write: (n: number) => string) => {
+          const outcomes: string[] = [];
+          await Promise.all(
+            Array.from({ length: 64 }, async (_, w) => {
+              for (let r = 0; r < rounds; r++) {
+                const query = sql.raw(write(w * rounds + r));
+                outcomes.push(
+                  await transaction(small, (trx) => query.execute(trx)).then(
+                    () => 'ok',
+                    (error: { code?: string }) => error.code ?? 'error',
+                  ),
+                );
+              }
+            }),
+          );
+          return [...new Set(outcomes)];
+        };
+        const update = (n: number) =>
+          `update blobs set data = randomblob(2000) where id = ${1 + (n % ROWS)}`;
+        const insert = () => 'insert into blobs (data) values (randomblob(2000))';
+        const logBytes = () => statSync(path.join(disk, 'data', 'morrowfen.sqlite-wal')).size;
+
+        // Updates of many times the disk's size: the log must start afresh now and then.
+        expect(await stream(150, update)).toEqual(['ok']);
+        expect(logBytes()).toBeLessThan(DISK_BYTES / 2);
+
+        const filler = path.join(disk, 'filler');
+        try {
+          writeFileSync(filler, Buffer.alloc(DISK_BYTES));
+        } catch {
+          // The disk is full.
+        }
+        expect(await stream(20, insert)).toContain('SQLITE_FULL');
+        rmSync(filler);
+        expect(await stream(100, update)).toEqual(['ok']);
+      } finally {
+        await small.db.destroy();
+      }
+    });
+  },
+);

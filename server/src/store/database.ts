@@ -8,7 +8,7 @@ import {
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, statfsSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 import { startCheckpointer } from './checkpointer.js';
@@ -31,8 +31,14 @@ export interface DatabaseSettings {
   onConnectionLost?: (error: Error) => void;
 }
 
-/** Pages the log may reach before the request connection checkpoints by itself. */
-const FALLBACK_CHECKPOINT_PAGES = 20000;
+/**
+ * Pages the log may reach before the request connection checkpoints it by itself, which lets the
+ * next write start the log afresh. Under a steady stream of writes the background checkpoints
+ * never catch up with the end of the log, so without this the log would grow until the disk is
+ * full. At most a quarter of the disk space free at start, so that a small disk keeps room.
+ */
+const FALLBACK_CHECKPOINT_PAGES = { min: 128, max: 20000 };
+const LOG_SHARE_OF_FREE_SPACE = 0.25;
 
 export interface Connection {
   db: Kysely<Database>;
@@ -84,11 +90,20 @@ export function openDatabase(settings: DatabaseSettings): Connection {
   file.pragma('journal_mode = WAL');
   file.pragma(`busy_timeout = ${Math.trunc(settings.busyTimeoutMs)}`);
   file.pragma('synchronous = NORMAL');
+  const pageSize = file.pragma('page_size', { simple: true }) as number;
+  let pages = file.pragma('wal_autocheckpoint', { simple: true }) as number;
   let stop = () => {};
   if (settings.checkpointMs > 0) {
-    file.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+    const { min, max } = FALLBACK_CHECKPOINT_PAGES;
+    const { bavail, bsize } = statfsSync(settings.dataDir);
+    const room = Math.floor((bavail * bsize * LOG_SHARE_OF_FREE_SPACE) / pageSize);
+    pages = Math.max(min, Math.min(max, room));
+    file.pragma(`wal_autocheckpoint = ${pages}`);
     stop = startCheckpointer(filePath, settings.checkpointMs, settings.busyTimeoutMs);
   }
+  // A log that grew long while a checkpoint could not finish gives the space back once it
+  // starts afresh; a log of the usual length keeps its space, to write into when the disk fills.
+  file.pragma(`journal_size_limit = ${2 * pages * pageSize}`);
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(file, stop) }),
   });
