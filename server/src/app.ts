@@ -98,7 +98,7 @@ export async function buildApp(
     '/healthz',
     { schema: { response: { 200: Health, 503: Health } } },
     async (_request, reply) =>
-      (await store.reachable()) ? { ok: true } : reply.code(503).send({ ok: false }),
+      (await store.healthy()) ? { ok: true } : reply.code(503).send({ ok: false }),
   );
   await app.register(avatarRoutes);
   await app.register(loginRoutes, deps);

@@ -2,6 +2,7 @@ import { CompiledQuery, sql, type Compilable, type Kysely, type Selectable } fro
 import type { LedgerEntry, PlayerState } from '../game/state.js';
 import type { Change, Step } from './change.js';
 import { reachable, transaction, type Connection } from './database.js';
+import { diskFault } from './faults.js';
 import { PlayerBatches } from './player_batches.js';
 import { rowToState, stateToRow, unchanged, type MutableColumns } from './rows.js';
 import type { Database, PlayersTable } from './schema.js';
@@ -314,9 +315,15 @@ export class Tx {
   }
 }
 
+/** The counter that a write to check the disk changes. */
+const WRITE_PROBE = 'write_probe';
+
 export class Store {
   /** PostgreSQL's changes of single players, which share their transactions. */
   private readonly batches: PlayerBatches | null;
+  /** Writes failed on a full or failing disk, and how many of them a later write outlived. */
+  private diskFaults = 0;
+  private diskFaultsOutlived = 0;
 
   constructor(readonly connection: Connection) {
     this.batches = connection.pool
@@ -326,19 +333,40 @@ export class Store {
 
   /** Applies `step` to one player in a transaction of its own, or on PostgreSQL in a shared one. */
   change<T extends Change>(uid: number, step: Step<T>): Promise<T> {
-    if (this.batches) return this.batches.run(uid, step);
+    if (this.batches) return this.noting(this.batches.run(uid, step));
     return this.run((tx) => tx.change(uid, step));
   }
 
   run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
-    return transaction(this.connection, (trx) =>
-      fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)),
+    return this.noting(
+      transaction(this.connection, (trx) =>
+        fn(new Tx(trx, this.connection.kind === 'postgres', this.connection.kind)),
+      ),
     );
   }
 
-  /** Whether the database answers now. */
-  reachable(): Promise<boolean> {
-    return reachable(this.connection);
+  /** Counts the failures of a full or failing disk. */
+  private noting<T>(work: Promise<T>): Promise<T> {
+    return work.catch((error: unknown) => {
+      if (diskFault(error)) this.diskFaults++;
+      throw error;
+    });
+  }
+
+  /**
+   * Whether the database answers and can write. Once a write has failed on the disk, only a
+   * write that goes through says so: one to a counter, which no other write failed beside.
+   */
+  async healthy(): Promise<boolean> {
+    const faults = this.diskFaults;
+    if (faults === this.diskFaultsOutlived) return reachable(this.connection);
+    try {
+      await this.run((tx) => tx.lockCounter(WRITE_PROBE));
+    } catch {
+      return false;
+    }
+    this.diskFaultsOutlived = faults;
+    return this.diskFaults === faults;
   }
 
   close(): Promise<void> {
