@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import { buildApp } from './app.js';
 import { loadConfig, MissingSettings, workersProblem, type Config } from './config.js';
 import { DatabaseUnreachable } from './store/database.js';
+import { folderProblem } from './store/faults.js';
 import { CLOSE_LIMIT_MS, startWorkers } from './workers.js';
 
 /** Ends the process with one line when start-up fails for a reason the operator can mend. */
@@ -9,7 +10,12 @@ function refuseStart(error: unknown): never {
   if (error instanceof MissingSettings) console.error(error.message);
   else if (error instanceof DatabaseUnreachable)
     console.error(`Morrowfen cannot start: ${error.message}`);
-  else throw error;
+  else {
+    // The settings are read by now: only they can fail before.
+    const problem = folderProblem(error, config.dataDir, config.databaseUrl === null);
+    if (problem === null) throw error;
+    console.error(`Morrowfen cannot start: ${problem}`);
+  }
   process.exit(1);
 }
 

@@ -8,7 +8,7 @@ import {
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
-import { closeSync, mkdirSync, openSync, statfsSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, statfsSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 import { startCheckpointer } from './checkpointer.js';
@@ -82,7 +82,7 @@ export function openDatabase(settings: DatabaseSettings): Connection {
       pool,
     };
   }
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  makeFolder(settings.dataDir);
   const filePath = path.join(settings.dataDir, 'morrowfen.sqlite');
   // Only the owner reads the players' data; SQLite gives its log files the same mode.
   closeSync(openSync(filePath, 'a', 0o600));
@@ -112,6 +112,20 @@ export function openDatabase(settings: DatabaseSettings): Connection {
     kind: 'sqlite',
     commits: new GroupCommit(db, retrying('sqlite'), () => file.inTransaction),
   };
+}
+
+/**
+ * Makes the folder and the parents it lacks, readable by the owner only. One folder at a time,
+ * so that a refusal names its reason: a recursive mkdir reports any as ENOENT.
+ */
+function makeFolder(dir: string): void {
+  if (existsSync(dir)) return;
+  makeFolder(path.dirname(dir));
+  try {
+    mkdirSync(dir, { mode: 0o700 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
 }
 
 /** Reuses prepared statements: the query builder asks for one per query, always the same few. */
