@@ -5,6 +5,7 @@ import { REFUSED, Refused } from '../game/errors.js';
 import { DuplicateEntry } from '../store/store.js';
 import { sendRefusal } from './envelope.js';
 import { noSniff } from './headers.js';
+import { RepeatedLine } from './warnings.js';
 
 const BUSY = '服务器繁忙，请稍后再试';
 
@@ -48,11 +49,19 @@ function describe(errors: SchemaError[]): string {
   }
 }
 
+/** The kind of a failure: its code (SQLite's, PostgreSQL's SQLSTATE, the system's), or its name. */
+const failureKind = (error: Error & { code?: unknown }) =>
+  typeof error.code === 'string' ? error.code : error.name;
+
 /**
  * Body parsing, refusals and unknown paths: bad input of any kind gets a refusal envelope in
  * HTTP 200 and never a 5xx; only faults of the server itself answer 500.
  */
 export function installPlumbing(app: FastifyInstance): void {
+  // In an outage every request fails alike: each kind of failure is logged in full once, then
+  // counted in one line a minute.
+  const failures = new RepeatedLine(app.log, 'error', 'request failed');
+  app.addHook('onClose', async () => failures.close());
   // Requests without parameters come with an empty JSON body, or none at all.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -73,7 +82,7 @@ export function installPlumbing(app: FastifyInstance): void {
       request.log.info({ errorCode: error.code }, 'bad request');
       return sendRefusal(reply, 200, REFUSED, BAD_REQUEST_TEXT[error.code] ?? '请求无效');
     }
-    request.log.error({ err: error }, 'request failed');
+    failures.note({ err: error, reqId: request.id }, failureKind(error));
     return sendRefusal(reply, 500, REFUSED, BUSY);
   });
 

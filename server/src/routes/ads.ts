@@ -5,20 +5,14 @@ import { VerifiedEnvelope } from '@morrowfen/contract/schemas/replies';
 import { verifyReward } from '../ads/signature.js';
 import { OK, REFUSED, Refused } from '../game/errors.js';
 import { ok, refusal } from '../http/envelope.js';
-import { RepeatedWarning } from '../http/warnings.js';
+import { RepeatedLine } from '../http/warnings.js';
 import { creditVideo } from '../services/rewards.js';
 import { REWARD_CALLBACK_PATH, type Deps } from './deps.js';
 
-/** Bad signatures are logged once, then counted in one line per minute. */
-const WARNING_INTERVAL_MS = 60000;
-
 /** The ad network's server-to-server confirmation of a watched rewarded video. */
 export async function adRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const badSignature = new RepeatedWarning(
-    app.log,
-    'reward callback with a bad signature',
-    WARNING_INTERVAL_MS,
-  );
+  // Bad signatures are logged once, then counted in one line per minute.
+  const badSignature = new RepeatedLine(app.log, 'warn', 'reward callback with a bad signature');
   app.addHook('onClose', async () => badSignature.close());
   app.post<{ Body: Static<typeof AdCallback> }>(
     REWARD_CALLBACK_PATH,
