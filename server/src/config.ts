@@ -77,18 +77,27 @@ function proxyHops(value: string | undefined): number {
 /** The only NODE_ENV values (besides unset) under which a stand-in may be switched on. */
 const DEVELOPMENT_ENVS = new Set(['', 'development', 'test']);
 
+/** Settings that the server cannot start with; the message says which, in one line. */
+export class UnusableSettings extends Error {
+  constructor(
+    readonly names: string[],
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** A setting that the server cannot start without. */
-export class MissingSettings extends Error {
-  constructor(readonly names: string[]) {
-    super(`Morrowfen cannot start in production without ${names.join(' and ')}`);
+export class MissingSettings extends UnusableSettings {
+  constructor(names: string[]) {
+    super(names, `Morrowfen cannot start in production without ${names.join(' and ')}`);
   }
 }
 
 /** A setting whose value the server cannot use. */
-export class BadSetting extends MissingSettings {
+export class BadSetting extends UnusableSettings {
   constructor(name: string, value: string, expected: string) {
-    super([name]);
-    this.message = `Morrowfen cannot start: ${name} must be ${expected}, not "${value}"`;
+    super([name], `Morrowfen cannot start: ${name} must be ${expected}, not "${value}"`);
   }
 }
 

@@ -1,13 +1,13 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app.js';
-import { loadConfig, MissingSettings, workersProblem, type Config } from './config.js';
+import { loadConfig, UnusableSettings, workersProblem, type Config } from './config.js';
 import { DatabaseUnreachable } from './store/database.js';
 import { folderProblem } from './store/faults.js';
 import { CLOSE_LIMIT_MS, startWorkers } from './workers.js';
 
 /** Ends the process with one line when start-up fails for a reason the operator can mend. */
 function refuseStart(error: unknown): never {
-  if (error instanceof MissingSettings) console.error(error.message);
+  if (error instanceof UnusableSettings) console.error(error.message);
   else if (error instanceof DatabaseUnreachable)
     console.error(`Morrowfen cannot start: ${error.message}`);
   else {
