@@ -4,7 +4,6 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
-    setupRequest?: (request: Request) => Request;
   }
   /** One connection of the load. */
   export interface Client {

@@ -24,10 +24,13 @@ const BARE: Request = {
   body: '{}',
 };
 
+/** Requests drawn for each player of a connection, sent in turn and then again. */
+const TURNS_PER_PLAYER = 20;
+
 const cell = () => 1 + Math.floor(Math.random() * 12);
 
-/** 40 % hall, 30 % move, 15 % merge, 15 % buy. */
-function mixRequest(request: Request, token: string): Request {
+/** 40 % hall, 30 % move, 15 % merge, 15 % buy, by the player of `token`. */
+function mixRequest(token: string): Request {
   const roll = Math.random();
   let path;
   let body = {};
@@ -41,12 +44,22 @@ function mixRequest(request: Request, token: string): Request {
     body = { lv: 1, type: 1 };
   }
   return {
-    ...request,
     method: 'POST',
     path,
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
   };
+}
+
+/**
+ * The requests that one connection sends over and over: its players in turn, each request drawn
+ * from the mix. Drawn once, so that the load processes only send them: a request made afresh
+ * each time would cost them more than the server's bare route does.
+ */
+function mixRequests(players: string[]): Request[] {
+  return Array.from({ length: players.length * TURNS_PER_PLAYER }, (_, i) =>
+    mixRequest(players[i % players.length]),
+  );
 }
 
 /** Runs the load for `seconds`; `latency` (if given) counts every reply's time. */
@@ -57,10 +70,7 @@ async function run(task: LoadTask, seconds: number, tokens: string[], latency?: 
       nextConnection * PLAYERS_PER_CONNECTION,
       ++nextConnection * PLAYERS_PER_CONNECTION,
     );
-    let turn = 0;
-    client.setRequests([
-      { setupRequest: (request) => mixRequest(request, players[turn++ % players.length]) },
-    ]);
+    client.setRequests(mixRequests(players));
   };
   const running = autocannon({
     url: task.url,
